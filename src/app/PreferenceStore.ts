@@ -1,0 +1,59 @@
+import type { PreferenceBackend } from './asyncStorageBackend';
+import { preferenceBackend } from './preferenceBackend';
+
+type StoredValue = { kind: 'text'; value: string } | { kind: 'integer'; value: number };
+
+// Values are kept JSON-encoded so a text and an integer never read as each other:
+// the text "1" is stored as "\"1\"", the integer 1 as "1".
+function decode(raw: string): StoredValue | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (typeof value === 'string') return { kind: 'text', value };
+  if (Number.isSafeInteger(value)) return { kind: 'integer', value: value as number };
+  return undefined;
+}
+
+/**
+ * The app's one preference store: every value is read from the device once, at start-up;
+ * reads come from that copy, and each write updates the copy at once and then persists.
+ */
+export class PreferenceStore {
+  private constructor(
+    private readonly values: Map<string, StoredValue>,
+    private readonly backend: PreferenceBackend,
+  ) {}
+
+  static async load(backend: PreferenceBackend = preferenceBackend): Promise<PreferenceStore> {
+    const values = new Map<string, StoredValue>();
+    for (const [key, raw] of await backend.readAll()) {
+      const value = decode(raw);
+      if (value) values.set(key, value);
+    }
+    return new PreferenceStore(values, backend);
+  }
+
+  getString(key: string): string | undefined {
+    const stored = this.values.get(key);
+    return stored?.kind === 'text' ? stored.value : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const stored = this.values.get(key);
+    return stored?.kind === 'integer' ? stored.value : undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, { kind: 'text', value });
+    return this.backend.write(key, JSON.stringify(value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`not an integer: ${value}`);
+    this.values.set(key, { kind: 'integer', value });
+    return this.backend.write(key, String(value));
+  }
+}

@@ -1,0 +1,40 @@
+import { isJsonObject, jsonText, parseJson } from '../api/jsonText';
+import type { PreferenceStore } from './PreferenceStore';
+
+const LOGIN = 'login';
+const MOBILE = 'mobile';
+const STATUS = 'status';
+const SIGNED_IN = 1;
+
+export class LoginRecordError extends Error {
+  override name = 'LoginRecordError';
+}
+
+/** Stores a verified sign-in. "status" goes last, so an interrupted sign-in stays signed out. */
+export async function writeSignedInState(
+  store: PreferenceStore,
+  loginRecord: string,
+  mobile: string,
+): Promise<void> {
+  await store.setString(LOGIN, loginRecord);
+  await store.setString(MOBILE, mobile);
+  await store.setInt(STATUS, SIGNED_IN);
+}
+
+export function isSignedIn(store: PreferenceStore): boolean {
+  return store.getInt(STATUS) === SIGNED_IN;
+}
+
+/** The user id that requests carry: the login record's "id" in its text form, read afresh. */
+export function readUserId(store: PreferenceStore): string {
+  const record = store.getString(LOGIN);
+  if (record === undefined) throw new LoginRecordError('no login record is stored');
+  let parsed: unknown;
+  try {
+    parsed = parseJson(record);
+  } catch (cause) {
+    throw new LoginRecordError('the stored login record is not JSON', { cause });
+  }
+  if (!isJsonObject(parsed)) throw new LoginRecordError('the stored login record is not an object');
+  return jsonText(parsed.id);
+}
