@@ -1,0 +1,55 @@
+import { settings } from './settings';
+
+const encoder = new TextEncoder();
+
+function isUnreserved(byte: number): boolean {
+  return (
+    (byte >= 0x41 && byte <= 0x5a) || // A-Z
+    (byte >= 0x61 && byte <= 0x7a) || // a-z
+    (byte >= 0x30 && byte <= 0x39) || // 0-9
+    byte === 0x2d || // -
+    byte === 0x5f || // _
+    byte === 0x2e || // .
+    byte === 0x7e // ~
+  );
+}
+
+/**
+ * Percent-encodes a query value over its UTF-8 bytes, keeping only the unreserved characters,
+ * so no value can add, cut or end a parameter. Unlike encodeURIComponent it also encodes
+ * ! ' ( ) *, and a lone surrogate becomes U+FFFD instead of throwing.
+ */
+export function encodeQueryValue(value: string): string {
+  let encoded = '';
+  for (const byte of encoder.encode(value)) {
+    encoded += isUnreserved(byte)
+      ? String.fromCharCode(byte)
+      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return encoded;
+}
+
+const q = encodeQueryValue;
+
+// apiBase is read on each call, so tests can repoint it.
+
+/** `mobile`: the parsed number's digits without the leading zero. */
+export function loginAddress(mobile: string): string {
+  return `${settings.apiBase}?action=login&VerifyMobile=${q(mobile)}&V=2`;
+}
+
+/** The server wants the number back with its leading zero here. */
+export function verifyAddress(mobile: string, code: string): string {
+  return `${settings.apiBase}?action=Verify&VerifyMobile=0${q(mobile)}&code=${q(code)}&V=2`;
+}
+
+export function ordersAddress(userId: string): string {
+  return `${settings.apiBase}?action=orders&Uid=${q(userId)}&V=2`;
+}
+
+export function orderAddress(userId: string, name: string, date: string, time: string): string {
+  return (
+    `${settings.apiBase}?action=order&Uid=${q(userId)}` +
+    `&name=${q(name)}&date=${q(date)}&time=${q(time)}&V=2`
+  );
+}
