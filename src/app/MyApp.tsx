@@ -1,0 +1,73 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyHomePage } from '../appointments/MyHomePage';
+import { LoginPage } from '../login/LoginPage';
+import { MessageBarProvider } from '../ui/messageBar';
+import { PreferencesProvider } from './PreferencesContext';
+import type { PreferenceStore } from './PreferenceStore';
+import { RightToLeftRoot } from './RightToLeftRoot';
+import {
+  APP_TITLE,
+  FIRST_ROUTE,
+  HOME_PAGE_TITLE,
+  HOME_ROUTE,
+  linking,
+  type RootStackParamList,
+} from './routes';
+import { isSignedIn } from './signedInState';
+import { buildTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme = buildTheme();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: theme.colors.surface,
+    text: theme.colors.onSurface,
+    border: theme.colors.outlineVariant,
+  },
+};
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+function HomeScreen() {
+  return <MyHomePage title={HOME_PAGE_TITLE} />;
+}
+
+/** The frame around every page: theme, right to left, the routes and the first page. */
+export function MyApp({ store }: { store: PreferenceStore }) {
+  // Decided once: signing in later moves to the list page by itself.
+  const firstPage = isSignedIn(store) ? HOME_ROUTE : FIRST_ROUTE;
+  return (
+    <PreferencesProvider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <RightToLeftRoot>
+            <MessageBarProvider>
+              <NavigationContainer
+                theme={navigationTheme}
+                linking={linking}
+                initialState={{ routes: [{ name: firstPage }] }}
+                documentTitle={documentTitle}
+                direction="rtl"
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, title: APP_TITLE }}>
+                  <Stack.Screen name={FIRST_ROUTE} component={LoginPage} />
+                  <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MessageBarProvider>
+          </RightToLeftRoot>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </PreferencesProvider>
+  );
+}

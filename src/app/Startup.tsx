@@ -1,0 +1,52 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { APP_FONTS } from './appFonts';
+import { MyApp } from './MyApp';
+import { PreferenceStore } from './PreferenceStore';
+
+export type StoreLoad = { kind: 'ready'; store: PreferenceStore } | { kind: 'failed' };
+
+/** Starts reading the store; the outcome never rejects, so nothing waits unhandled. */
+export function loadStore(
+  load: () => Promise<PreferenceStore> = PreferenceStore.load,
+): Promise<StoreLoad> {
+  return load().then(
+    (store) => ({ kind: 'ready', store }),
+    () => ({ kind: 'failed' }),
+  );
+}
+
+/** Waits for the preference store and the fonts, then starts the frame. */
+export function Startup({ storeLoad }: { storeLoad: Promise<StoreLoad> }) {
+  const [loaded, setLoaded] = useState<StoreLoad | null>(null);
+  // A font that fails to load must not keep the app from starting: it falls back.
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+
+  useEffect(() => {
+    let current = true;
+    storeLoad.then((outcome) => current && setLoaded(outcome));
+    return () => {
+      current = false;
+    };
+  }, [storeLoad]);
+
+  if (loaded?.kind === 'failed') return <StartupError />;
+  if (!loaded || !(fontsLoaded || fontError)) return null;
+  return <MyApp store={loaded.store} />;
+}
+
+function StartupError() {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.text}>تعذر فتح بيانات التطبيق المحفوظة على هذا الجهاز.</Text>
+      <Text style={styles.text}>أغلق التطبيق وأعد فتحه.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 18, textAlign: 'center', writingDirection: 'rtl' },
+});

@@ -1,0 +1,12 @@
+// First: the toolkit reads the text direction when its modules load.
+import './rightToLeft';
+
+import { registerRootComponent } from 'expo';
+
+import { loadStore, Startup } from './Startup';
+
+/** The app's entry: starts reading the stored preferences at once, draws once they are in. */
+export function main(): void {
+  const storeLoad = loadStore();
+  registerRootComponent(() => <Startup storeLoad={storeLoad} />);
+}
