@@ -16,3 +16,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Gives the safe-area provider a window size, which it otherwise waits for from the device.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './MyApp';
+import { PreferenceStore } from './PreferenceStore';
+
+beforeEach(() => AsyncStorage.clear());
+
+test.each([
+  { stored: 'absent', raw: undefined, page: 'تسجيل دخول' },
+  { stored: 'the integer 1', raw: '1', page: 'عيادة كويلورا' },
+  { stored: 'the integer 2', raw: '2', page: 'تسجيل دخول' },
+  { stored: 'the text "1"', raw: '"1"', page: 'تسجيل دخول' },
+])('with "status" $stored the first page shows $page', async ({ raw, page }) => {
+  if (raw !== undefined) await AsyncStorage.setItem('status', raw);
+  render(<MyApp store={await PreferenceStore.load()} />);
+  expect(await screen.findByText(page, { exact: false })).toBeOnTheScreen();
+});
