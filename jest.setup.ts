@@ -1,3 +1,5 @@
+import { runInThisContext } from 'node:vm';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -22,3 +24,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// jest-expo installs Expo's native fetch with a stubbed native side. Tests talk to real
+// servers on 127.0.0.1 with Node's own fetch, taken from the worker's main context.
+globalThis.fetch = runInThisContext('fetch') as typeof fetch;

@@ -1,43 +1,19 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { runInThisContext } from 'node:vm';
 
+import { startTestServer, type TestServer } from '../testing/testServer';
 import { sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
 import { settings } from './settings';
 
-// jest-expo's setup installs Expo's native fetch with a stubbed native side. Put back Node's own
-// fetch, taken from the worker's main context, so real requests reach a real server and the
-// bytes on the wire are what gets checked.
-globalThis.fetch = runInThisContext('fetch') as typeof fetch;
-
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-let server: Server;
+let server: TestServer;
 let origin: string;
-let handle: Handler;
-let seen: IncomingMessage[];
-
-function listen(target: Server): Promise<number> {
-  return new Promise((resolve) =>
-    target.listen(0, '127.0.0.1', () => resolve((target.address() as AddressInfo).port)),
-  );
-}
 
 beforeEach(async () => {
-  seen = [];
-  handle = (_req, res) => res.end('ok');
-  server = createServer((req, res) => {
-    seen.push(req);
-    handle(req, res);
-  });
-  origin = `http://127.0.0.1:${await listen(server)}`;
-  jest.replaceProperty(settings, 'apiBase', `${origin}/api/`);
+  server = await startTestServer();
+  origin = new URL(settings.apiBase).origin;
 });
 
-afterEach(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterEach(() => server.close());
 
 const NAME = "سارة & V=3 #x %41 + / ! ' ( ) *";
 
@@ -58,7 +34,7 @@ test.each([
   ],
 ])('%s goes out as one GET with the exact query', async (_, send, path) => {
   const reply = await send();
-  expect(seen.map((req) => [req.method, req.url])).toEqual([['GET', path]]);
+  expect(server.requests.map((req) => [req.method, req.url])).toEqual([['GET', path]]);
   expect(reply.address).toBe(origin + path);
 });
 
@@ -77,54 +53,54 @@ const FETCH_OWN_HEADERS = [
 
 test('a request carries no body and no headers of the app', async () => {
   await sendVerify('920000000', '1234');
-  const names = Object.keys(seen[0]!.headers);
+  const names = Object.keys(server.requests[0]!.headers);
   expect(FETCH_OWN_HEADERS).toEqual(expect.arrayContaining(names));
 });
 
 test.each([200, 400, 404, 500])('status %d passes through with its body', async (status) => {
-  handle = (_req, res) => {
+  server.answer((_req, res) => {
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end('[]');
-  };
+  });
   const reply = await sendOrders('17');
   expect(reply.status).toBe(status);
   expect(reply.text()).toBe('[]');
 });
 
 test('the body is decoded by the reply content type', async () => {
-  handle = (_req, res) => {
+  server.answer((_req, res) => {
     res.setHeader('Content-Type', 'text/plain; charset=ISO-8859-1');
     res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
-  };
+  });
   expect((await sendOrder('17', 'n', 'd', 't')).text()).toBe('café');
 });
 
 test('without a content type a UTF-8 body is read as UTF-8', async () => {
-  handle = (_req, res) => res.end(Buffer.from('{"title":"موعد"}', 'utf-8'));
+  server.answer((_req, res) => res.end(Buffer.from('{"title":"موعد"}', 'utf-8')));
   expect((await sendOrders('17')).text()).toBe('{"title":"موعد"}');
 });
 
 test('an undecodable body fails only when its text is asked for', async () => {
-  handle = (_req, res) => {
+  server.answer((_req, res) => {
     res.writeHead(403, { 'Content-Type': 'text/plain; charset' });
     res.end(Buffer.from([0xff]));
-  };
+  });
   const reply = await sendLogin('920000000');
   expect(reply.status).toBe(403);
   expect(() => reply.text()).toThrow(/content type/);
 });
 
 test('a redirect is followed', async () => {
-  handle = (req, res) => {
+  server.answer((req, res) => {
     if (req.url?.startsWith('/api/')) {
       res.writeHead(302, { Location: '/moved/?from=api' });
       res.end();
     } else {
       res.end('{"id":17}');
     }
-  };
+  });
   const reply = await sendVerify('920000000', '1234');
-  expect(seen.map((req) => req.url)).toEqual([
+  expect(server.requests.map((req) => req.url)).toEqual([
     '/api/?action=Verify&VerifyMobile=0920000000&code=1234&V=2',
     '/moved/?from=api',
   ]);
@@ -134,7 +110,8 @@ test('a redirect is followed', async () => {
 
 test('a refused connection rejects', async () => {
   const closed = createServer();
-  const port = await listen(closed);
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
   await new Promise((resolve) => closed.close(resolve));
   jest.replaceProperty(settings, 'apiBase', `http://127.0.0.1:${port}/api/`);
   await expect(sendOrders('17')).rejects.toThrow();
