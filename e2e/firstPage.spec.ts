@@ -1,0 +1,42 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+import { preferencesState, type Preferences } from './support/storage';
+
+// Only the integer 1 under "status" opens the appointment list; anything else signs in.
+
+const SIGN_IN_HEADING = 'تسجيل دخول';
+const LIST_TITLE = 'عيادة كويلورا';
+
+const cases: [string, Preferences, 'sign-in' | 'list'][] = [
+  ['absent', {}, 'sign-in'],
+  ['the integer 0', { status: 0 }, 'sign-in'],
+  ['the integer 1', { status: 1 }, 'list'],
+  ['the integer 2', { status: 2 }, 'sign-in'],
+  ['the text "1"', { status: '1' }, 'sign-in'],
+];
+
+// Texts carry dir="auto" of their own; the layout direction is the nearest fixed one around them.
+async function enclosingDirection(locator: Locator): Promise<string | null | undefined> {
+  return locator.evaluate((element) =>
+    element.closest('[dir="rtl"], [dir="ltr"]')?.getAttribute('dir'),
+  );
+}
+
+for (const [name, preferences, firstPage] of cases) {
+  test.describe(`"status" ${name}`, () => {
+    test.use({ storageState: preferencesState(preferences) });
+
+    test(`opens the ${firstPage} page, titled and right to left`, async ({ page }) => {
+      await page.goto('/');
+      const signIn = page.getByText(SIGN_IN_HEADING, { exact: true });
+      const listTitle = page.getByText(LIST_TITLE, { exact: true });
+      const [shown, absent] = firstPage === 'list' ? [listTitle, signIn] : [signIn, listTitle];
+
+      await expect(shown).toBeVisible();
+      await expect(absent).toHaveCount(0);
+      // document.title trims; the title element keeps the trailing space.
+      expect(await page.locator('head > title').textContent()).toBe('عيادة كويلورا ');
+      expect(await enclosingDirection(shown)).toBe('rtl');
+    });
+  });
+}

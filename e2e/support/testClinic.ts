@@ -1,0 +1,47 @@
+import { randomInt } from 'node:crypto';
+
+import { DEMO_PATIENT } from '../../devserver/clinic';
+
+// The clinic server the browser tests run against, started once per run by globalSetup.
+// E2E_PORT moves it when two runs share a machine.
+
+export const TEST_PORT = Number(process.env.E2E_PORT ?? 8091);
+export const TEST_ORIGIN = `http://127.0.0.1:${TEST_PORT}`;
+export const TEST_API_BASE = `${TEST_ORIGIN}/api/`;
+
+/** Seeded with appointments; tests that add some should use a fresh patient instead. */
+export const DEMO = DEMO_PATIENT;
+
+/** The test server hands every other number the code made of its last four digits. */
+export function codeFor(mobile: string): string {
+  return mobile.slice(-4);
+}
+
+/** A mobile number as typed (leading 0), unknown to the server until it signs in. */
+export function freshMobile(): string {
+  return `0${randomInt(930_000_000, 1_000_000_000)}`;
+}
+
+export interface Patient {
+  /** As typed, with the leading 0. */
+  mobile: string;
+  code: string;
+  /** The Verify reply's body, as the app would store it. */
+  loginRecord: string;
+}
+
+async function ask(query: string): Promise<string> {
+  const reply = await fetch(`${TEST_API_BASE}?${query}&V=2`);
+  const body = await reply.text();
+  if (reply.status !== 200) throw new Error(`${query}: ${reply.status} ${body}`);
+  return body;
+}
+
+/** Signs a fresh patient in over the API, without the browser. */
+export async function registerPatient(mobile = freshMobile()): Promise<Patient> {
+  const digits = mobile.replace(/^0/, '');
+  const code = codeFor(mobile);
+  await ask(`action=login&VerifyMobile=${digits}`);
+  const loginRecord = await ask(`action=Verify&VerifyMobile=0${digits}&code=${code}`);
+  return { mobile, code, loginRecord };
+}
