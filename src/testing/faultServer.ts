@@ -1,0 +1,115 @@
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '../api/settings';
+import type { Handler } from './testServer';
+
+// Replies for `TestServer.answer`: the ways a clinic server or the network between can
+// misbehave. Each is a plain handler, so they combine (a redirect chain ending in a drop).
+
+export interface Reply {
+  status?: number;
+  headers?: OutgoingHttpHeaders;
+  body?: string | Uint8Array;
+}
+
+/** Answers exactly this status, these headers and this body (200, none and empty by default). */
+export function reply({ status = 200, headers = {}, body = '' }: Reply): Handler {
+  return (_req, res) => {
+    res.writeHead(status, headers);
+    res.end(body);
+  };
+}
+
+/**
+ * Announces the whole body's length, sends its first `sentBytes` bytes and then destroys the
+ * socket, so the reply breaks off in the middle of the body.
+ */
+export function dropMidBody(
+  { status = 200, headers = {}, body = '' }: Reply,
+  sentBytes: number,
+): Handler {
+  const bytes = Buffer.from(body);
+  if (sentBytes >= bytes.length) throw new RangeError('nothing of the body would be cut off');
+  return (_req, res) => {
+    res.writeHead(status, { ...headers, 'Content-Length': bytes.length });
+    // Destroy only once the part has left, or it could be dropped with the socket.
+    res.write(bytes.subarray(0, sentBytes), () => res.socket?.destroy());
+  };
+}
+
+function redirect(res: ServerResponse, status: number, location: string): void {
+  res.writeHead(status, { Location: location });
+  res.end();
+}
+
+/**
+ * Sends every first request through `hops` redirects (/hop/1, /hop/2, ...) before `final`
+ * answers at the last one.
+ */
+export function redirectChain(hops: number, final: Handler, status = 301): Handler {
+  return (req, res) => {
+    const hop = /^\/hop\/(\d+)$/.exec(req.url ?? '');
+    const reached = hop ? Number(hop[1]) : 0;
+    if (reached < hops) redirect(res, status, `/hop/${reached + 1}`);
+    else final(req, res);
+  };
+}
+
+/** Redirects between two addresses for ever. */
+export function redirectLoop(status = 301): Handler {
+  return (req, res) => redirect(res, status, req.url === '/loop/a' ? '/loop/b' : '/loop/a');
+}
+
+export interface HeldReplies {
+  handler: Handler;
+  /** Resolves once `count` requests in all have arrived and are waiting or answered. */
+  arrived(count: number): Promise<void>;
+  /** Lets the request that arrived `index`-th (from 0) be answered by the wrapped handler. */
+  release(index: number): void;
+}
+
+/** Holds each request unanswered until the test releases it, in any order it likes. */
+export function holdReplies(handler: Handler): HeldReplies {
+  const held: { req: IncomingMessage; res: ServerResponse }[] = [];
+  let waiters: { count: number; resolve: () => void }[] = [];
+  return {
+    handler: (req, res) => {
+      held.push({ req, res });
+      const ready = waiters.filter((waiter) => waiter.count <= held.length);
+      waiters = waiters.filter((waiter) => waiter.count > held.length);
+      for (const waiter of ready) waiter.resolve();
+    },
+    arrived: (count) =>
+      count <= held.length
+        ? Promise.resolve()
+        : new Promise((resolve) => waiters.push({ count, resolve })),
+    release: (index) => {
+      const request = held[index];
+      if (!request) throw new RangeError(`request ${index} has not arrived`);
+      handler(request.req, request.res);
+    },
+  };
+}
+
+/** A JSON list of appointments with Arabic titles, at least `minBytes` long in UTF-8. */
+export function largeAppointmentList(minBytes: number): string {
+  const item = JSON.stringify({
+    id: 1,
+    title: 'مراجعة دورية في العيادة',
+    from_date: '2025-03-01 09:30',
+    to_date: '2025-03-01 10:00',
+  });
+  const count = Math.ceil(minBytes / Buffer.byteLength(item));
+  return `[${Array(count).fill(item).join(',')}]`;
+}
+
+/** Points `apiBase` at a port where nothing listens, so a request is refused. */
+export async function pointAtNoServer(): Promise<void> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  jest.replaceProperty(settings, 'apiBase', `http://127.0.0.1:${port}/api/`);
+}
