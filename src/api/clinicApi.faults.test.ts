@@ -1,0 +1,143 @@
+import {
+  dropMidBody,
+  largeAppointmentList,
+  pointAtNoServer,
+  redirectChain,
+  redirectLoop,
+  reply,
+} from '../testing/faultServer';
+import type { Handler } from '../testing/testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { type ClinicReply, sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
+import { BodyDecodingError } from './decodeBody';
+
+let server: TestServer;
+
+beforeEach(async () => {
+  server = await startTestServer();
+});
+
+afterEach(() => server.close());
+
+const REQUESTS: [string, () => Promise<ClinicReply>][] = [
+  ['login', () => sendLogin('920000000')],
+  ['Verify', () => sendVerify('920000000', '1234')],
+  ['orders', () => sendOrders('17')],
+  ['order', () => sendOrder('17', 'سارة', '2025-03-01', '09:30')],
+];
+
+/** What a caller sees: the status with the body's text or its decoding failure, or a rejection. */
+type Outcome =
+  | { status: number; text: string }
+  | { status: number; text: 'fails to decode' }
+  | { rejects: string };
+
+async function outcomeOf(send: () => Promise<ClinicReply>): Promise<Outcome> {
+  let answer: ClinicReply;
+  try {
+    answer = await send();
+  } catch (error) {
+    // Node's fetch lives in another realm here, so its TypeError is told by name.
+    return { rejects: (error as Error).name };
+  }
+  try {
+    return { status: answer.status, text: answer.text() };
+  } catch (error) {
+    if (error instanceof BodyDecodingError)
+      return { status: answer.status, text: 'fails to decode' };
+    throw error;
+  }
+}
+
+const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
+const RECORD = '{"id":17,"name":"سارة"}';
+const HTML_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>خطأ</p></body></html>';
+const CAFE_LATIN1 = Buffer.from('{"name":"café"}', 'latin1');
+const LARGE = largeAppointmentList(4 * 1024 * 1024);
+const TRANSPORT = { rejects: 'TypeError' };
+
+const CASES: [string, Handler, Outcome][] = [
+  ['200', reply({ headers: JSON_UTF8, body: RECORD }), { status: 200, text: RECORD }],
+  [
+    'a 301 chain of three hops',
+    redirectChain(3, reply({ headers: JSON_UTF8, body: RECORD })),
+    { status: 200, text: RECORD },
+  ],
+  ...[401, 404, 500, 503].map((status): [string, Handler, Outcome] => [
+    String(status),
+    reply({ status, headers: JSON_UTF8, body: '{"error":"لا"}' }),
+    { status, text: '{"error":"لا"}' },
+  ]),
+  ['an empty body', reply({ headers: JSON_UTF8 }), { status: 200, text: '' }],
+  [
+    'truncated JSON',
+    reply({ headers: JSON_UTF8, body: '{"id":17,"na' }),
+    { status: 200, text: '{"id":17,"na' },
+  ],
+  [
+    'an HTML error page',
+    reply({
+      status: 502,
+      headers: { 'Content-Type': 'text/html; charset=UTF-8' },
+      body: HTML_PAGE,
+    }),
+    { status: 502, text: HTML_PAGE },
+  ],
+  [
+    'malformed UTF-8 under charset=utf-8',
+    reply({ headers: JSON_UTF8, body: CAFE_LATIN1 }),
+    { status: 200, text: 'fails to decode' },
+  ],
+  [
+    'Latin-1 bytes with no charset',
+    reply({ headers: { 'Content-Type': 'application/json' }, body: CAFE_LATIN1 }),
+    { status: 200, text: '{"name":"café"}' },
+  ],
+  [
+    'Latin-1 bytes with no content type',
+    reply({ body: CAFE_LATIN1 }),
+    { status: 200, text: '{"name":"café"}' },
+  ],
+  [
+    'UTF-8 Arabic with no charset',
+    reply({ headers: { 'Content-Type': 'application/json' }, body: RECORD }),
+    { status: 200, text: RECORD },
+  ],
+  [
+    'an unparseable content type',
+    reply({ headers: { 'Content-Type': 'application/json; charset' }, body: RECORD }),
+    { status: 200, text: 'fails to decode' },
+  ],
+  [
+    'a drop right after the headers',
+    dropMidBody({ headers: JSON_UTF8, body: RECORD }, 0),
+    TRANSPORT,
+  ],
+  ['a drop mid-body', dropMidBody({ headers: JSON_UTF8, body: RECORD }, 9), TRANSPORT],
+  ['a redirect loop', redirectLoop(), TRANSPORT],
+  [
+    'a multi-megabyte body',
+    reply({ headers: JSON_UTF8, body: LARGE }),
+    { status: 200, text: LARGE },
+  ],
+];
+
+describe.each(REQUESTS)('%s', (_, send) => {
+  test.each(CASES)('%s', async (_case, handler, outcome) => {
+    server.answer(handler);
+    expect(await outcomeOf(send)).toEqual(outcome);
+  });
+
+  test('no server at all', async () => {
+    await pointAtNoServer();
+    expect(await outcomeOf(send)).toEqual(TRANSPORT);
+  });
+});
+
+test('a redirected reply keeps the address as sent, after the server saw every hop', async () => {
+  server.answer(redirectChain(3, reply({ body: RECORD })));
+  const answer = await sendVerify('920000000', '1234');
+  const sent = '/api/?action=Verify&VerifyMobile=0920000000&code=1234&V=2';
+  expect(server.requests.map((req) => req.url)).toEqual([sent, '/hop/1', '/hop/2', '/hop/3']);
+  expect(new URL(answer.address).pathname + new URL(answer.address).search).toBe(sent);
+});
