@@ -6,8 +6,7 @@ import {
   redirectLoop,
   reply,
 } from '../testing/faultServer';
-import type { Handler } from '../testing/testServer';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { type Handler, startTestServer, type TestServer } from '../testing/testServer';
 import { type ClinicReply, sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
 import { BodyDecodingError } from './decodeBody';
 
