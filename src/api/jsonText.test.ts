@@ -17,6 +17,7 @@ test.each([
   ['{}', 'null'],
   ['{"id":true}', 'true'],
   ['{"id":{"a":1.0}}', '{"a":1.0}'],
+  ['{"id":1,"id":17}', '17'],
 ])('the id of %s reads as %s', (record, text) => {
   expect(idOf(record)).toBe(text);
 });

@@ -1,9 +1,10 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 // Numbers stay as their literal text (LosslessNumber), so 17 and 17.0 remain different
-// and ids longer than a double can hold keep every digit.
+// and ids longer than a double can hold keep every digit. A repeated member is valid JSON:
+// the last one counts, as in JSON.parse (the library would throw).
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
