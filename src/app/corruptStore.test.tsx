@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { MyApp } from './MyApp';
+import { PreferenceStore } from './PreferenceStore';
+import { HOME_PAGE_TITLE } from './routes';
+import { LoginRecordError, readUserId } from './signedInState';
+import { loadStore, Startup } from './Startup';
+
+const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+// Whatever a page asks of the clinic lands here, never on the development address.
+let server: TestServer;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  keychain.clear();
+  server = await startTestServer();
+});
+
+afterEach(() => server.close());
+
+const SIGN_IN = 'تسجيل دخول';
+const LIST = HOME_PAGE_TITLE.trim();
+const LONG_ID = 'ع'.repeat(100_000);
+const FAILS = { fails: 'LoginRecordError' };
+
+/** The user id the pages would send, or how reading it fails. */
+function userIdOutcome(store: PreferenceStore): { userId: string } | typeof FAILS {
+  try {
+    return { userId: readUserId(store) };
+  } catch (error) {
+    if (error instanceof LoginRecordError) return FAILS;
+    throw error;
+  }
+}
+
+// Raw values as the device holds them: the store JSON-encodes each one, so a text goes in as
+// JSON.stringify(text). On phones "login" lives in the keychain, "status" in AsyncStorage.
+const encoded = JSON.stringify;
+
+test.each([
+  ['login not JSON', encoded('oops{'), '1', LIST, FAILS],
+  ['login a JSON array', encoded('[{"id":17}]'), '1', LIST, FAILS],
+  ['login without "id"', encoded('{"name":"سارة"}'), '1', LIST, { userId: 'null' }],
+  ['"id" an object', encoded('{"id":{"a":1.0}}'), '1', LIST, { userId: '{"a":1.0}' }],
+  [
+    '"id" a very long text',
+    encoded(JSON.stringify({ id: LONG_ID })),
+    '1',
+    LIST,
+    { userId: LONG_ID },
+  ],
+  ['login raw, not JSON-encoded', '{"id":17}', '1', LIST, FAILS],
+  ['login raw and not even JSON', 'oops{', '1', LIST, FAILS],
+  ['"status" the text "1"', encoded('{"id":17}'), '"1"', SIGN_IN, { userId: '17' }],
+  ['"status" 1.5', encoded('{"id":17}'), '1.5', SIGN_IN, { userId: '17' }],
+  ['"status" raw, not JSON', encoded('{"id":17}'), 'one', SIGN_IN, { userId: '17' }],
+  ['"status" an object', encoded('{"id":17}'), '{"status":1}', SIGN_IN, { userId: '17' }],
+])('%s: the app starts on its page', async (_, login, status, page, userId) => {
+  keychain.set('login', login);
+  await AsyncStorage.setItem('status', status);
+  const store = await PreferenceStore.load();
+  render(<MyApp store={store} />);
+  expect(await screen.findByText(page, { exact: false })).toBeOnTheScreen();
+  expect(userIdOutcome(store)).toEqual(userId);
+});
+
+test.each([
+  [
+    'the keychain',
+    () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')),
+  ],
+  [
+    'AsyncStorage',
+    () => jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('io')),
+  ],
+])('%s failing at start-up shows the plain error screen', async (_, breakBackend) => {
+  breakBackend();
+  render(<Startup storeLoad={loadStore()} />);
+  expect(
+    await screen.findByText('تعذر فتح بيانات التطبيق المحفوظة على هذا الجهاز.'),
+  ).toBeOnTheScreen();
+});
