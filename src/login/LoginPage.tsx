@@ -1,18 +1,229 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, FAB, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cairo } from '../ui/fonts';
+import { sendLogin, sendVerify } from '../api/clinicApi';
+import { settings } from '../api/settings';
+import { usePreferences } from '../app/PreferencesContext';
+import { HOME_ROUTE, type RootStackParamList } from '../app/routes';
+import { writeSignedInState } from '../app/signedInState';
+import { BrandIcon } from '../ui/BrandIcon';
+import { digitsOnly } from '../ui/digitsOnly';
+import { CAIRO_REGULAR, cairo } from '../ui/fonts';
+import { log } from '../ui/log';
+import { useMessageBar } from '../ui/messageBar';
+import { contactLink } from './contactLink';
+import { parseMobile } from './parseMobile';
 
-// Stands in for the sign-in page until it is built.
+const LOGIN_TEXTS = {
+  heading: 'تسجيل دخول',
+  mobileLabel: 'رقم الجوال',
+  mobileHint: 'ادخل رقم الجوال ',
+  codeNotice: ' يرجى التواصل مع العيادة للحصول على كود التحقق',
+  codeLabel: 'كود التحقق ',
+  codeHint: 'ادخل كود التحقق',
+  signIn: 'دخول',
+  contact: 'تواصل معنا ',
+  mobileMissing: '  يرجى إدخال رقم الجوال ',
+  mobileWrong: ' رقم الجوال خاطئ',
+  codeWrong: ' رقم كود التحقق المدخل  خاطئ',
+} as const;
+
+// The clinic's numbers: nine digits from 920000000 to 999999999 once the leading 0 is gone.
+const FIRST_MOBILE = 920000000n;
+const LAST_MOBILE = 999999999n;
+
+const OK = 200;
+
+export interface LoginPageState {
+  mobile: string;
+  code: string;
+  /** The code stage: the code field is shown and the button verifies. */
+  codeRequested: boolean;
+}
+
+const INITIAL_STATE: LoginPageState = { mobile: '', code: '', codeRequested: false };
+
+const BUTTON_BLUE = '#0081CA';
+const WHITE = '#FFFFFF';
+const GREEN_800 = '#2E7D32';
+const BUTTON_BOX = { width: 250, height: 65, padding: 10 };
+const BUTTON_BORDER = 2;
+
+const picture = require('../../assets/img/login.png');
+
+/** The sign-in page: the mobile number first, then the code the clinic hands out. */
 export function LoginPage() {
+  const store = usePreferences();
+  const showMessage = useMessageBar();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<LoginPageState>(INITIAL_STATE);
+
+  // The fields draw their label, hint and text in the theme's bodyLarge face.
+  const fieldTheme = useMemo(
+    () => ({ fonts: { bodyLarge: { ...theme.fonts.bodyLarge, fontFamily: CAIRO_REGULAR } } }),
+    [theme],
+  );
+
+  async function login(mobileText: string, codeText: string): Promise<void> {
+    const mobile = parseMobile(mobileText);
+    if (mobile === null) {
+      showMessage(LOGIN_TEXTS.mobileMissing);
+      return;
+    }
+    if (mobile < FIRST_MOBILE || mobile > LAST_MOBILE) {
+      log(`${mobile}bad`);
+      showMessage(LOGIN_TEXTS.mobileWrong);
+      return;
+    }
+    const digits = mobile.toString();
+
+    if (!state.codeRequested) {
+      // The code field shows at once and stays, whatever becomes of the request.
+      setState((current) => ({ ...current, codeRequested: true }));
+      const reply = await sendLogin(digits);
+      if (reply.status === OK) log(reply.text());
+      return;
+    }
+
+    const reply = await sendVerify(digits, codeText);
+    if (reply.status !== OK) {
+      showMessage(LOGIN_TEXTS.codeWrong);
+      return;
+    }
+    const loginRecord = reply.text();
+    log(loginRecord);
+    await writeSignedInState(store, loginRecord, digits);
+    // The list replaces the whole stack: back leaves the app instead of returning here.
+    navigation.reset({ index: 0, routes: [{ name: HOME_ROUTE }] });
+  }
+
+  function openContactLink(): void {
+    // Not awaited: the chat opens in another app (a new tab on the web). Where nothing can
+    // open it the patient sees nothing, so the rejection is dropped rather than reported.
+    Linking.openURL(contactLink(settings.contactNumber)).catch(() => {});
+  }
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.heading}>تسجيل دخول</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.primary }]}>
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingTop: insets.top }]}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.heading}>{LOGIN_TEXTS.heading}</Text>
+        <View style={styles.panelFrame}>
+          <View style={styles.panel}>
+            <TextInput
+              mode="outlined"
+              label={LOGIN_TEXTS.mobileLabel}
+              accessibilityLabel={LOGIN_TEXTS.mobileLabel}
+              placeholder={LOGIN_TEXTS.mobileHint}
+              value={state.mobile}
+              onChangeText={(text) =>
+                setState((current) => ({ ...current, mobile: digitsOnly(text) }))
+              }
+              inputMode="numeric"
+              theme={fieldTheme}
+              style={styles.field}
+            />
+            {state.codeRequested && (
+              <>
+                <Text style={styles.notice}>{LOGIN_TEXTS.codeNotice}</Text>
+                <TextInput
+                  mode="outlined"
+                  label={LOGIN_TEXTS.codeLabel}
+                  accessibilityLabel={LOGIN_TEXTS.codeLabel}
+                  placeholder={LOGIN_TEXTS.codeHint}
+                  value={state.code}
+                  onChangeText={(text) =>
+                    setState((current) => ({ ...current, code: digitsOnly(text) }))
+                  }
+                  inputMode="numeric"
+                  theme={fieldTheme}
+                  style={styles.field}
+                />
+              </>
+            )}
+          </View>
+        </View>
+        <View style={styles.buttonBox}>
+          <Button
+            mode="contained"
+            buttonColor={BUTTON_BLUE}
+            textColor={WHITE}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            onPress={() => login(state.mobile, state.code)}
+          >
+            {LOGIN_TEXTS.signIn}
+          </Button>
+        </View>
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+      <View style={[styles.contactCorner, { bottom: 16 + insets.bottom }]}>
+        <Tooltip title={LOGIN_TEXTS.contact}>
+          <FAB
+            icon={({ size, color }) => <BrandIcon name="whatsapp" size={size} color={color} />}
+            color={WHITE}
+            accessibilityLabel={LOGIN_TEXTS.contact}
+            style={styles.contactButton}
+            onPress={openContactLink}
+          />
+        </Tooltip>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 25, ...cairo(700) },
+  page: { flex: 1 },
+  column: { alignItems: 'center' },
+  picture: { width: 200, height: 150, marginTop: 50 },
+  heading: { color: WHITE, fontSize: 25, margin: 8, ...cairo(400) },
+  // The panel's margin sits outside its 500 limit, and the panel stays centred when narrower.
+  panelFrame: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 500,
+    backgroundColor: WHITE,
+    borderRadius: 10,
+    paddingVertical: 15,
+  },
+  field: { marginHorizontal: 15, marginTop: 15, backgroundColor: WHITE },
+  notice: { alignSelf: 'center', color: '#000000', fontSize: 14, margin: 8, ...cairo(400) },
+  buttonBox: { ...BUTTON_BOX },
+  button: {
+    flex: 1,
+    borderWidth: BUTTON_BORDER,
+    borderColor: WHITE,
+    borderRadius: 5,
+  },
+  buttonContent: {
+    height: BUTTON_BOX.height - 2 * BUTTON_BOX.padding - 2 * BUTTON_BORDER,
+    paddingHorizontal: 15,
+  },
+  buttonLabel: {
+    color: WHITE,
+    fontSize: 20,
+    lineHeight: 30,
+    marginHorizontal: 0,
+    marginVertical: 0,
+    ...cairo(700),
+  },
+  bottomSpace: { height: 130 },
+  contactCorner: { position: 'absolute', end: 16 },
+  contactButton: { backgroundColor: GREEN_800 },
 });

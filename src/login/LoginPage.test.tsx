@@ -1,0 +1,264 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ServerResponse } from 'node:http';
+import { Linking } from 'react-native';
+
+import { settings } from '../api/settings';
+import { MyApp } from '../app/MyApp';
+import { PreferenceStore } from '../app/PreferenceStore';
+import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
+
+// Texts are matched exactly, their spaces included.
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+const PLEASE_ENTER = '  يرجى إدخال رقم الجوال ';
+const WRONG_MOBILE = ' رقم الجوال خاطئ';
+const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
+const NOTICE = ' يرجى التواصل مع العيادة للحصول على كود التحقق';
+const MESSAGES = [PLEASE_ENTER, WRONG_MOBILE, WRONG_CODE];
+
+let server: TestServer;
+let logged: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+  jest.clearAllMocks();
+  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startTestServer();
+});
+
+afterEach(async () => {
+  logged.mockRestore();
+  await server.close();
+});
+
+async function renderSignIn() {
+  render(<MyApp store={await PreferenceStore.load()} />);
+  await screen.findByText('تسجيل دخول');
+}
+
+const mobileField = () => screen.getByLabelText('رقم الجوال', exact);
+const codeField = () => screen.queryByLabelText('كود التحقق ', exact);
+
+/** Presses the sign-in button and gives back that press's sign-in, to await its end. */
+function pressSignIn(): Promise<unknown> {
+  // fireEvent returns whatever the handler returned, although its types say undefined.
+  const signIn: unknown = fireEvent.press(screen.getByRole('button', { name: 'دخول' }));
+  if (!(signIn instanceof Promise)) throw new Error('the sign-in button started no sign-in');
+  return signIn;
+}
+
+function shownMessages(): string[] {
+  return MESSAGES.filter((text) => screen.queryByText(text, exact) !== null);
+}
+
+/** Every value written to the device's storage, in the order of the writes. */
+function storageWrites(): [string, string][] {
+  const calls = [
+    jest.mocked(AsyncStorage.setItem).mock,
+    jest.mocked(SecureStore.setItemAsync).mock,
+  ].flatMap((mock) =>
+    mock.calls.map((args, i) => ({ order: mock.invocationCallOrder[i] ?? 0, args })),
+  );
+  return calls.sort((a, b) => a.order - b.order).map(({ args }) => [args[0], args[1]]);
+}
+
+async function reachCodeStage(mobile = '0920000000') {
+  await renderSignIn();
+  fireEvent.changeText(mobileField(), mobile);
+  await act(pressSignIn);
+  expect(codeField()).toBeOnTheScreen();
+}
+
+describe('the mobile number', () => {
+  test.each([
+    { typed: '0920000000', sent: '920000000' },
+    { typed: '999999999', sent: '999999999' },
+    { typed: '٠٩٢٠٠٠٠٠٠٠', sent: '920000000' },
+    { typed: '۰۹۹۹۹۹۹۹۹۹', sent: '999999999' },
+    { typed: '0930 123-456', sent: '930123456' },
+  ])('$typed is sent as $sent and the code is asked for', async ({ typed, sent }) => {
+    server.answer((_req, res) => res.end('{"sent":true}'));
+    await renderSignIn();
+    fireEvent.changeText(mobileField(), typed);
+    await act(pressSignIn);
+
+    expect(server.requests.map(queryOf)).toEqual([
+      [
+        ['action', 'login'],
+        ['VerifyMobile', sent],
+        ['V', '2'],
+      ],
+    ]);
+    expect(logged.mock.calls).toEqual([['{"sent":true}']]);
+    expect(screen.getByText(NOTICE, exact)).toBeOnTheScreen();
+    expect(codeField()).toBeOnTheScreen();
+    expect(shownMessages()).toEqual([]);
+  });
+
+  test.each([
+    { typed: '0919999999', line: '919999999bad', message: WRONG_MOBILE },
+    { typed: '1000000000', line: '1000000000bad', message: WRONG_MOBILE },
+    { typed: '0', line: '0bad', message: WRONG_MOBILE },
+    { typed: '12345678901234567', line: '12345678901234567bad', message: WRONG_MOBILE },
+    { typed: '9223372036854775807', line: '9223372036854775807bad', message: WRONG_MOBILE },
+    { typed: '9223372036854775808', line: null, message: PLEASE_ENTER },
+    { typed: '', line: null, message: PLEASE_ENTER },
+    { typed: 'رقم', line: null, message: PLEASE_ENTER },
+  ])('$typed is refused with $message', async ({ typed, line, message }) => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await renderSignIn();
+    fireEvent.changeText(mobileField(), typed);
+    await act(pressSignIn);
+
+    expect(logged.mock.calls).toEqual(line === null ? [] : [[line]]);
+    expect(shownMessages()).toEqual([message]);
+    expect(sent).not.toHaveBeenCalled();
+    expect(codeField()).toBeNull();
+  });
+});
+
+describe('asking for the code', () => {
+  function holdReplies(): Promise<ServerResponse> {
+    return new Promise((resolve) => server.answer((_req, res) => resolve(res)));
+  }
+
+  test.each([
+    { reply: 'status 200', status: 200 },
+    { reply: 'status 500', status: 500 },
+    { reply: 'status 404', status: 404 },
+  ])('shows the code field before the reply, and keeps it after $reply', async ({ status }) => {
+    const held = holdReplies();
+    await renderSignIn();
+    fireEvent.changeText(mobileField(), '0920000000');
+    const signIn = pressSignIn();
+
+    const reply = await held;
+    expect(codeField()).toBeOnTheScreen();
+    expect(screen.getByText(NOTICE, exact)).toBeOnTheScreen();
+
+    reply.statusCode = status;
+    reply.end('body');
+    await act(() => signIn);
+    expect(codeField()).toBeOnTheScreen();
+    expect(shownMessages()).toEqual([]);
+    expect(logged.mock.calls).toEqual(status === 200 ? [['body']] : []);
+  });
+
+  test('keeps the code field when the clinic cannot be reached', async () => {
+    await server.close();
+    await renderSignIn();
+    fireEvent.changeText(mobileField(), '0920000000');
+
+    await act(() => expect(pressSignIn()).rejects.toThrow());
+    expect(codeField()).toBeOnTheScreen();
+    expect(shownMessages()).toEqual([]);
+  });
+});
+
+describe('verifying the code', () => {
+  test.each([
+    { typed: '1234', sent: '1234' },
+    { typed: '', sent: '' },
+    { typed: '١٢٣٤', sent: '1234' },
+    { typed: '12 34', sent: '1234' },
+  ])(
+    'a refused code $typed (sent as "$sent") shows the message and stores nothing',
+    async ({ typed, sent }) => {
+      await reachCodeStage();
+      server.answer((_req, res) => {
+        res.statusCode = 403;
+        res.end('{"message":"wrong code"}');
+      });
+      const codeInput = codeField();
+      if (codeInput === null) throw new Error('no code field');
+      fireEvent.changeText(codeInput, typed);
+      await act(pressSignIn);
+
+      expect(server.requests.map(queryOf)[1]).toEqual([
+        ['action', 'Verify'],
+        ['VerifyMobile', '0920000000'],
+        ['code', sent],
+        ['V', '2'],
+      ]);
+      expect(shownMessages()).toEqual([WRONG_CODE]);
+      expect(storageWrites()).toEqual([]);
+      expect(mobileField().props.value).toBe('0920000000');
+      expect(codeField()?.props.value).toBe(sent);
+    },
+  );
+
+  test('a second press in the code stage verifies the number the field holds then', async () => {
+    await reachCodeStage('0920000000');
+    fireEvent.changeText(mobileField(), '0930000001');
+    await act(pressSignIn);
+
+    expect(server.requests.map(queryOf)).toEqual([
+      [
+        ['action', 'login'],
+        ['VerifyMobile', '920000000'],
+        ['V', '2'],
+      ],
+      [
+        ['action', 'Verify'],
+        ['VerifyMobile', '0930000001'],
+        ['code', ''],
+        ['V', '2'],
+      ],
+    ]);
+  });
+
+  test('a verified code stores the record as received, then opens the list', async () => {
+    const record = '{ "id" : 17.0, "name": "مريض تجريبي",\t"extra": [1e2] }\n';
+    await reachCodeStage('0920000000');
+    server.answer((_req, res) => {
+      res.setHeader('content-type', 'application/json; charset=utf-8');
+      res.end(record);
+    });
+    const codeInput = codeField();
+    if (codeInput === null) throw new Error('no code field');
+    fireEvent.changeText(codeInput, '1234');
+    logged.mockClear();
+    await act(pressSignIn);
+
+    expect(logged.mock.calls).toEqual([[record]]);
+    expect(storageWrites()).toEqual([
+      ['login', JSON.stringify(record)],
+      ['mobile', '"920000000"'],
+      ['status', '1'],
+    ]);
+    const reloaded = await PreferenceStore.load();
+    expect(reloaded.getString('login')).toBe(record);
+    expect(await screen.findByText(' عيادة كويلورا ', exact)).toBeOnTheScreen();
+    // The sign-in page is gone from the stack, not just covered.
+    expect(screen.queryByText('تسجيل دخول', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('the contact button', () => {
+  const GREETING_LINK = 'https://wa.me/218910000000/?text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7';
+
+  test.each([
+    { outcome: 'opens', open: () => Promise.resolve(true) },
+    { outcome: 'cannot be opened', open: () => Promise.reject(new Error('no app for this link')) },
+  ])('hands the chat link to the platform; when it $outcome nothing shows', async ({ open }) => {
+    jest.replaceProperty(settings, 'contactNumber', '+218910000000');
+    jest.mocked(Linking.openURL).mockImplementation(open);
+    await renderSignIn();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('تواصل معنا ', exact));
+    });
+
+    expect(Linking.openURL).toHaveBeenCalledWith(GREETING_LINK);
+    expect(shownMessages()).toEqual([]);
+  });
+});
