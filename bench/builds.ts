@@ -1,0 +1,74 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+export const FLOOR_ROOT = path.join(__dirname, 'floor');
+export const BUILD_DIR = path.join(__dirname, 'build');
+
+// Metro's transform cache does not notice a changed EXPO_PUBLIC_ variable, so a cached
+// settings module would keep another build's API address. The bench keeps a cache of its own
+// (Metro puts it under TMPDIR) and clears it for the app's web build, leaving other builds'
+// caches alone.
+const CACHE_DIR = path.join(BUILD_DIR, 'tmp');
+
+export interface ExportOptions {
+  projectRoot: string;
+  platform: 'web' | 'android';
+  outputDir: string;
+  apiBase?: string;
+  clearCache?: boolean;
+  /** Written beside the bundle, referenced from its last line; the browser never fetches it. */
+  sourceMaps?: boolean;
+}
+
+/** Runs `expo export`; throws with Expo's output when the build fails. */
+export function exportBundle({
+  projectRoot,
+  platform,
+  outputDir,
+  apiBase,
+  clearCache = false,
+  sourceMaps = false,
+}: ExportOptions): void {
+  mkdirSync(CACHE_DIR, { recursive: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  if (clearCache) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps', 'external');
+  const started = Date.now();
+  const result = spawnSync('npx', args, {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    // Expo's CLI wants both on these machines: no prompts, no network.
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      TMPDIR: CACHE_DIR,
+      ...(apiBase === undefined ? {} : { EXPO_PUBLIC_API_BASE: apiBase }),
+    },
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    throw new Error(
+      `expo export --platform ${platform} in ${projectRoot} failed:\n${result.stdout}${result.stderr}`,
+    );
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  console.log(`built ${path.relative(PROJECT_ROOT, outputDir)} (${seconds} s)`);
+}
+
+/** The one file with the given ending under an export's _expo/static/js/<platform>/. */
+export function bundleFile(outputDir: string, platform: 'web' | 'android', ending: string): string {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
+  const found = readdirSync(dir).filter((name) => name.endsWith(ending));
+  if (found.length !== 1) {
+    throw new Error(`expected one ${ending} file in ${dir}, found ${found.length}`);
+  }
+  return path.join(dir, found[0] as string);
+}
+
+export function fileSize(file: string): number {
+  return statSync(file).size;
+}

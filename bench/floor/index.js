@@ -1,0 +1,6 @@
+// The floor: the least an Expo app of the same versions can be, one line of text.
+// bench/coldStart.ts waits for this text.
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+registerRootComponent(() => <Text>Floor</Text>);

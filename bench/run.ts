@@ -1,0 +1,142 @@
+import { chromium, type Browser } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { startClinicServer, type ClinicServer } from '../devserver/clinicServer';
+import { chromiumPath } from '../e2e/support/chromium';
+import { bundleModules } from './bundleMap';
+import { BUILD_DIR, bundleFile, exportBundle, fileSize, FLOOR_ROOT, PROJECT_ROOT } from './builds';
+import { coldStart, firstLoadTransfers, type Site } from './firstLoad';
+import { LIST_SIZES, listRun, SEED_CODE, seedPatient, type ListRun } from './listScale';
+import { renderResults, renderTable, type Results } from './report';
+
+// `npm run bench`: builds the app and the floor, measures both, prints the table and writes
+// bench/RESULTS.md. A tool, not a test: it measures and asserts nothing.
+
+const COLD_RUNS = 11;
+const LIST_RUNS = 5;
+
+const APP_HEADING = 'تسجيل دخول';
+// What bench/floor/index.js draws.
+const FLOOR_TEXT = 'Floor';
+
+const out = (name: string) => path.join(BUILD_DIR, name);
+
+function buildAll(appServer: ClinicServer) {
+  exportBundle({
+    projectRoot: PROJECT_ROOT,
+    platform: 'web',
+    outputDir: out('app-web'),
+    apiBase: appServer.apiBase,
+    clearCache: true,
+    sourceMaps: true,
+  });
+  exportBundle({ projectRoot: FLOOR_ROOT, platform: 'web', outputDir: out('floor-web') });
+  exportBundle({ projectRoot: PROJECT_ROOT, platform: 'android', outputDir: out('app-android') });
+  exportBundle({ projectRoot: FLOOR_ROOT, platform: 'android', outputDir: out('floor-android') });
+}
+
+async function coldStarts(browser: Browser, app: Site, floor: Site) {
+  // The first loads of a fresh browser are slower for reasons of its own.
+  await coldStart(browser, app);
+  await coldStart(browser, floor);
+  const coldMs = { app: [] as number[], floor: [] as number[] };
+  for (let run = 0; run < COLD_RUNS; run++) {
+    coldMs.app.push(await coldStart(browser, app));
+    coldMs.floor.push(await coldStart(browser, floor));
+  }
+  return coldMs;
+}
+
+/** Sizes interleaved run by run; once a size draws no cards, it and the larger ones are n/a. */
+async function listScale(browser: Browser, appServer: ClinicServer) {
+  const patients = [];
+  for (const size of LIST_SIZES) patients.push(await seedPatient(appServer, size));
+  const list = new Map<number, ListRun[] | null>(LIST_SIZES.map((size) => [size, []]));
+  for (let run = 0; run < LIST_RUNS; run++) {
+    for (const patient of patients) {
+      const runs = list.get(patient.size);
+      if (!runs) continue;
+      const result = await listRun(browser, appServer, patient);
+      if (result) {
+        runs.push(result);
+        continue;
+      }
+      console.log(`list of ${patient.size}: no cards drawn`);
+      for (const size of LIST_SIZES) if (size >= patient.size) list.set(size, null);
+    }
+  }
+  return list;
+}
+
+async function main() {
+  mkdirSync(BUILD_DIR, { recursive: true });
+  const quiet = () => {};
+  // Listening first: each app is built against its own server's address.
+  const appServer = await startClinicServer({
+    port: 0,
+    staticDir: out('app-web'),
+    log: quiet,
+    issueCode: () => SEED_CODE,
+  });
+  const floorServer = await startClinicServer({ port: 0, staticDir: out('floor-web'), log: quiet });
+  let browser: Browser | undefined;
+  try {
+    buildAll(appServer);
+    const app: Site = { name: 'app', url: `${appServer.origin}/`, text: APP_HEADING };
+    const floor: Site = { name: 'floor', url: `${floorServer.origin}/`, text: FLOOR_TEXT };
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    console.log('measuring cold starts');
+    const coldMs = await coldStarts(browser, app, floor);
+    console.log('measuring first-load bytes');
+    const firstLoad = {
+      app: await firstLoadTransfers(browser, app),
+      floor: await firstLoadTransfers(browser, floor),
+    };
+    console.log('measuring list scale');
+    const list = await listScale(browser, appServer);
+
+    const results: Results = {
+      date: new Date(),
+      browserVersion: browser.version(),
+      coldRuns: COLD_RUNS,
+      listRuns: LIST_RUNS,
+      coldMs,
+      firstLoad,
+      list,
+      androidBytes: {
+        app: fileSize(bundleFile(out('app-android'), 'android', '.hbc')),
+        floor: fileSize(bundleFile(out('floor-android'), 'android', '.hbc')),
+      },
+      appModules: bundleModules(
+        bundleFile(out('app-web'), 'web', '.js'),
+        bundleFile(out('app-web'), 'web', '.js.map'),
+      ),
+    };
+    console.log(`\n${renderTable(results)}\n`);
+    const resultsFile = path.join(__dirname, 'RESULTS.md');
+    writeFileSync(resultsFile, renderResults(results));
+    console.log(`written to ${path.relative(PROJECT_ROOT, resultsFile)}`);
+  } finally {
+    await browser?.close();
+    await appServer.close();
+    await floorServer.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
