@@ -59,16 +59,10 @@ export function exportBundle({
   console.log(`built ${path.relative(PROJECT_ROOT, outputDir)} (${seconds} s)`);
 }
 
-/** The one file with the given ending under an export's _expo/static/js/<platform>/. */
-export function bundleFile(outputDir: string, platform: 'web' | 'android', ending: string): string {
-  const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
-  const found = readdirSync(dir).filter((name) => name.endsWith(ending));
-  if (found.length !== 1) {
-    throw new Error(`expected one ${ending} file in ${dir}, found ${found.length}`);
-  }
-  return path.join(dir, found[0] as string);
-}
-
-export function fileSize(file: string): number {
-  return statSync(file).size;
+/** The bytes of an Android export's Hermes bytecode (one file, unless the app splits it). */
+export function hermesBundleBytes(outputDir: string): number {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no .hbc file in ${dir}`);
+  return files.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
 }

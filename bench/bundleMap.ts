@@ -27,24 +27,26 @@ function largestFirst(bytes: Map<string, number>): Share[] {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-/** Each module of the bundle and the bytes it takes, largest first. */
-export function bundleModules(bundleFile: string, mapFile: string): Share[] {
-  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
-  const lines = readFileSync(bundleFile, 'utf8').split('\n');
-  const starts = lines.flatMap((line, index) => (line.startsWith('__d(') ? [index] : []));
-  const runtimeSources = sources.length - starts.length;
-  if (runtimeSources < 0) throw new Error(`${mapFile} lists fewer sources than modules`);
-
+/** Each module of the bundles and the bytes it takes, largest first; each map beside its file. */
+export function bundleModules(bundleFiles: string[]): Share[] {
   const bytes = new Map<string, number>();
-  const add = (name: string, from: number, to: number) => {
-    const size = lines.slice(from, to).reduce((sum, line) => sum + Buffer.byteLength(line) + 1, 0);
+  const add = (name: string, lines: string[]) => {
+    const size = lines.reduce((sum, line) => sum + Buffer.byteLength(line) + 1, 0);
     bytes.set(name, (bytes.get(name) ?? 0) + size);
   };
-  add(RUNTIME, 0, starts[0] ?? lines.length);
-  // The last block also holds the few lines that start the app.
-  starts.forEach((from, k) => {
-    add(sources[runtimeSources + k] as string, from, starts[k + 1] ?? lines.length);
-  });
+  for (const file of bundleFiles) {
+    const mapFile = `${file}.map`;
+    const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+    const lines = readFileSync(file, 'utf8').split('\n');
+    const starts = lines.flatMap((line, index) => (line.startsWith('__d(') ? [index] : []));
+    const runtimeSources = sources.length - starts.length;
+    if (runtimeSources < 0) throw new Error(`${mapFile} lists fewer sources than modules`);
+    add(RUNTIME, lines.slice(0, starts[0] ?? lines.length));
+    // The last block also holds the few lines that start the app.
+    starts.forEach((from, k) => {
+      add(sources[runtimeSources + k] as string, lines.slice(from, starts[k + 1] ?? lines.length));
+    });
+  }
   return largestFirst(bytes);
 }
 

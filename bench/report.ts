@@ -39,8 +39,10 @@ const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
 const ratio = (a: number, b: number) => (b === 0 ? '—' : (a / b).toFixed(2));
 const count = (n: number) => n.toLocaleString('en-US');
 
-function goal(limit: number, value: number): string {
-  return `≤ ${limit.toFixed(1)}: ${value <= limit ? 'met' : 'not met'}`;
+/** Without a value: not measured. */
+function goal(limit: number, value?: number): string {
+  const verdict = value === undefined ? 'n/a' : value <= limit ? 'met' : 'not met';
+  return `≤ ${limit.toFixed(1)}: ${verdict}`;
 }
 
 function bytesOf(transfers: Transfer[], kind?: Kind): number {
@@ -69,7 +71,7 @@ function listRows(results: Results): Row[] {
   const scaled = (pick: (run: ListRun) => number, limit?: number): [string, string] => {
     const top = medianOf(largest, pick);
     const bottom = medianOf(smallest, pick);
-    if (top === null || bottom === null) return ['n/a', limit === undefined ? '' : `≤ ${limit}`];
+    if (top === null || bottom === null) return ['n/a', limit === undefined ? '' : goal(limit)];
     return [ratio(top, bottom), limit === undefined ? '' : goal(limit, top / bottom)];
   };
   const rows: Row[] = [];
@@ -154,8 +156,10 @@ function machineLine(browserVersion: string): string {
   );
 }
 
+/** The asset's file name without the content hash Expo puts in it. */
 function fileName(url: string): string {
-  return decodeURIComponent(new URL(url).pathname.split('/').pop() ?? url);
+  const name = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? url);
+  return name.replace(/\.[0-9a-f]{32}\./, '.');
 }
 
 function composition(results: Results): string {
@@ -165,7 +169,7 @@ function composition(results: Results): string {
     .map((font) => `- ${fileName(font.url)}: ${kb(font.bytes)} KB`);
   const total = results.appModules.reduce((sum, share) => sum + share.bytes, 0);
   const share = ({ name, bytes }: Share) =>
-    `- ${name}: ${kb(bytes)} KB (${((100 * bytes) / total).toFixed(1)} %)`;
+    `- ${name.replace(/^\/node_modules\//, '')}: ${kb(bytes)} KB (${((100 * bytes) / total).toFixed(1)} %)`;
   return [
     "## What the app's first load holds",
     '',
@@ -196,7 +200,7 @@ in headless Chromium with a fresh context (no cache, no storage) for every load.
 ${results.coldRuns} loads each, app and floor alternating after one discarded warm-up load each,
 from navigation to the first animation frame with the first page's text on screen and every
 font loaded. First-load bytes: one more load each, every response up to that frame and a quiet
-network, counted as the gzip of its body (fonts as served); KB = 1,000 bytes. List: signed in,
+network, counted as the gzip (level 6) of its body, fonts as served; KB = 1,000 bytes. List: signed in,
 the clinic server holding that many appointments, ${results.listRuns} loads of /home per size
 (sizes interleaved), from navigation to the first card's title on screen; the heap is
 \`Runtime.getHeapUsage\` after a forced garbage collection. Android: the Hermes bytecode file of

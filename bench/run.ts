@@ -5,7 +5,7 @@ import path from 'node:path';
 import { startClinicServer, type ClinicServer } from '../devserver/clinicServer';
 import { chromiumPath } from '../e2e/support/chromium';
 import { bundleModules } from './bundleMap';
-import { BUILD_DIR, bundleFile, exportBundle, fileSize, FLOOR_ROOT, PROJECT_ROOT } from './builds';
+import { BUILD_DIR, exportBundle, FLOOR_ROOT, hermesBundleBytes, PROJECT_ROOT } from './builds';
 import { coldStart, firstLoadTransfers, type Site } from './firstLoad';
 import { LIST_SIZES, listRun, SEED_CODE, seedPatient, type ListRun } from './listScale';
 import { renderResults, renderTable, type Results } from './report';
@@ -117,12 +117,13 @@ async function main() {
       firstLoad,
       list,
       androidBytes: {
-        app: fileSize(bundleFile(out('app-android'), 'android', '.hbc')),
-        floor: fileSize(bundleFile(out('floor-android'), 'android', '.hbc')),
+        app: hermesBundleBytes(out('app-android')),
+        floor: hermesBundleBytes(out('floor-android')),
       },
       appModules: bundleModules(
-        bundleFile(out('app-web'), 'web', '.js'),
-        bundleFile(out('app-web'), 'web', '.js.map'),
+        firstLoad.app
+          .filter((transfer) => transfer.kind === 'JavaScript')
+          .map((transfer) => path.join(out('app-web'), new URL(transfer.url).pathname)),
       ),
     };
     console.log(`\n${renderTable(results)}\n`);
