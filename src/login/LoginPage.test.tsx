@@ -13,6 +13,7 @@ import { Linking } from 'react-native';
 import { settings } from '../api/settings';
 import { MyApp } from '../app/MyApp';
 import { PreferenceStore } from '../app/PreferenceStore';
+import { TOOLTIP_DURATION_MS } from './ContactButton';
 import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
 
 // Texts are matched exactly, their spaces included.
@@ -36,6 +37,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   logged.mockRestore();
   await server.close();
 });
@@ -260,5 +262,21 @@ describe('the contact button', () => {
 
     expect(Linking.openURL).toHaveBeenCalledWith(GREETING_LINK);
     expect(shownMessages()).toEqual([]);
+  });
+
+  test('a long press shows its tooltip for a moment', async () => {
+    jest.useFakeTimers();
+    await renderSignIn();
+    const tooltip = () =>
+      screen.queryByText('تواصل معنا ', { ...exact, includeHiddenElements: true });
+    expect(tooltip()).toBeNull();
+
+    fireEvent(screen.getByLabelText('تواصل معنا ', exact), 'longPress');
+    expect(tooltip()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(TOOLTIP_DURATION_MS - 1));
+    expect(tooltip()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(tooltip()).toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

@@ -1,21 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, FAB, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendLogin, sendVerify } from '../api/clinicApi';
-import { settings } from '../api/settings';
 import { usePreferences } from '../app/PreferencesContext';
 import { HOME_ROUTE, type RootStackParamList } from '../app/routes';
 import { writeSignedInState } from '../app/signedInState';
-import { BrandIcon } from '../ui/BrandIcon';
 import { digitsOnly } from '../ui/digitsOnly';
 import { CAIRO_REGULAR, cairo } from '../ui/fonts';
 import { log } from '../ui/log';
 import { useMessageBar } from '../ui/messageBar';
-import { contactLink } from './contactLink';
+import { ContactButton } from './ContactButton';
 import { parseMobile } from './parseMobile';
 
 const LOGIN_TEXTS = {
@@ -26,7 +24,6 @@ const LOGIN_TEXTS = {
   codeLabel: 'كود التحقق ',
   codeHint: 'ادخل كود التحقق',
   signIn: 'دخول',
-  contact: 'تواصل معنا ',
   mobileMissing: '  يرجى إدخال رقم الجوال ',
   mobileWrong: ' رقم الجوال خاطئ',
   codeWrong: ' رقم كود التحقق المدخل  خاطئ',
@@ -49,7 +46,6 @@ const INITIAL_STATE: LoginPageState = { mobile: '', code: '', codeRequested: fal
 
 const BUTTON_BLUE = '#0081CA';
 const WHITE = '#FFFFFF';
-const GREEN_800 = '#2E7D32';
 const BUTTON_BOX = { width: 250, height: 65, padding: 10 };
 const BUTTON_BORDER = 2;
 
@@ -101,12 +97,6 @@ export function LoginPage() {
     await writeSignedInState(store, loginRecord, digits);
     // The list replaces the whole stack: back leaves the app instead of returning here.
     navigation.reset({ index: 0, routes: [{ name: HOME_ROUTE }] });
-  }
-
-  function openContactLink(): void {
-    // Not awaited: the chat opens in another app (a new tab on the web). Where nothing can
-    // open it the patient sees nothing, so the rejection is dropped rather than reported.
-    Linking.openURL(contactLink(settings.contactNumber)).catch(() => {});
   }
 
   return (
@@ -168,17 +158,7 @@ export function LoginPage() {
         </View>
         <View style={styles.bottomSpace} />
       </ScrollView>
-      <View style={[styles.contactCorner, { bottom: 16 + insets.bottom }]}>
-        <Tooltip title={LOGIN_TEXTS.contact}>
-          <FAB
-            icon={({ size, color }) => <BrandIcon name="whatsapp" size={size} color={color} />}
-            color={WHITE}
-            accessibilityLabel={LOGIN_TEXTS.contact}
-            style={styles.contactButton}
-            onPress={openContactLink}
-          />
-        </Tooltip>
-      </View>
+      <ContactButton />
     </View>
   );
 }
@@ -224,6 +204,4 @@ const styles = StyleSheet.create({
     ...cairo(700),
   },
   bottomSpace: { height: 130 },
-  contactCorner: { position: 'absolute', end: 16 },
-  contactButton: { backgroundColor: GREEN_800 },
 });

@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { checkSettings } from '../src/api/settingsRules';
+import { screenshot } from './support/screenshot';
+import { readPreferences } from './support/storage';
+import { DEMO } from './support/testClinic';
+
+const SIGN_IN_HEADING = 'تسجيل دخول';
+const LIST_TITLE = 'عيادة كويلورا';
+const NOTICE = 'يرجى التواصل مع العيادة للحصول على كود التحقق';
+const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
+const CONTACT = 'تواصل معنا ';
+// Longer than the toolkit's delay before a label or bar starts to move.
+const STILL_FRAMES = 15;
+
+// The web build takes the contact number from the same environment as this run.
+const { contactNumber } = checkSettings({
+  EXPO_PUBLIC_CONTACT_NUMBER: process.env.EXPO_PUBLIC_CONTACT_NUMBER,
+});
+
+const mobileField = (page: Page) => page.getByRole('textbox', { name: 'رقم الجوال' });
+const codeField = (page: Page) => page.getByRole('textbox', { name: 'كود التحقق' });
+const signInButton = (page: Page) => page.getByRole('button', { name: 'دخول', exact: true });
+const contactButton = (page: Page) => page.getByRole('button', { name: CONTACT.trim() });
+
+/** Waits until nothing on the page moves for a while (labels float, bars fade in). */
+async function settled(page: Page) {
+  const stillFor = (frames: number) =>
+    new Promise<boolean>((resolve) => {
+      const look = () =>
+        Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join();
+      const before = look();
+      let left = frames;
+      const next = () => {
+        if (look() !== before) resolve(false);
+        else if (--left === 0) resolve(true);
+        else requestAnimationFrame(next);
+      };
+      requestAnimationFrame(next);
+    });
+  await expect.poll(() => page.evaluate(stillFor, STILL_FRAMES)).toBe(true);
+}
+
+async function askForCode(page: Page, mobile: string) {
+  await page.goto('/');
+  await mobileField(page).fill(mobile);
+  await signInButton(page).click();
+  await expect(codeField(page)).toBeVisible();
+}
+
+test('the demo patient signs in, stays signed in, and back leaves the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText(SIGN_IN_HEADING, { exact: true })).toBeVisible();
+  await expect(codeField(page)).toHaveCount(0);
+  await settled(page);
+  await screenshot(page, 'login-number');
+
+  await mobileField(page).fill(DEMO.mobile);
+  await signInButton(page).click();
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await codeField(page).fill(DEMO.code);
+  await settled(page);
+  await screenshot(page, 'login-code');
+
+  await signInButton(page).click();
+  await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  const stored = await readPreferences(page);
+  expect(JSON.parse(JSON.parse(stored.login ?? 'null'))).toMatchObject({ id: DEMO.id });
+  expect(stored.mobile).toBe(JSON.stringify(DEMO.mobile.slice(1)));
+  expect(stored.status).toBe('1');
+
+  await page.reload();
+  await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText(SIGN_IN_HEADING, { exact: true })).toHaveCount(0);
+
+  // The sign-in page's entry was replaced: back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a wrong code shows the message and keeps both fields', async ({ page }) => {
+  await askForCode(page, DEMO.mobile);
+  await codeField(page).fill('٩٩٩٩');
+  await expect(codeField(page)).toHaveValue('9999');
+  await signInButton(page).click();
+
+  const message = page.getByText(WRONG_CODE.trim());
+  await expect(message).toBeVisible();
+  expect(await message.textContent()).toBe(WRONG_CODE);
+  await expect(mobileField(page)).toHaveValue(DEMO.mobile);
+  await expect(codeField(page)).toHaveValue('9999');
+  await settled(page);
+  await screenshot(page, 'login-wrong-code');
+  expect(await readPreferences(page)).toEqual({});
+});
+
+test('the contact button opens the chat with the greeting in a new tab', async ({
+  page,
+  context,
+}) => {
+  const chatLink = `https://wa.me/${contactNumber.slice(1)}/?text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7`;
+  // Nothing leaves the machine: the chat service is answered here.
+  await context.route('https://wa.me/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
+  );
+  await page.goto('/');
+  await expect(contactButton(page)).toHaveAttribute('aria-label', CONTACT);
+
+  await contactButton(page).hover();
+  await expect(page.getByText(CONTACT.trim(), { exact: true })).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'login-contact-tooltip');
+
+  const [chat] = await Promise.all([context.waitForEvent('page'), contactButton(page).click()]);
+  await chat.waitForLoadState();
+  expect(chat.url()).toBe(chatLink);
+  expect(new URL(chat.url()).searchParams.get('text')).toBe('مرحبا');
+  await expect(page.getByText(SIGN_IN_HEADING, { exact: true })).toBeVisible();
+});
