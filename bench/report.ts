@@ -6,6 +6,8 @@ import { LIST_SIZES, type ListRun } from './listScale';
 
 export interface Results {
   date: Date;
+  /** The commit built. */
+  source: string;
   browserVersion: string;
   coldRuns: number;
   listRuns: number;
@@ -191,20 +193,20 @@ export function renderResults(results: Results): string {
   return [
     '# Benchmark results',
     '',
-    `\`npm run bench\`, ${results.date.toISOString().slice(0, 16).replace('T', ' ')} UTC.`,
+    `\`npm run bench\`, ${results.date.toISOString().slice(0, 16).replace('T', ' ')} UTC, at ${results.source}.`,
     `Machine: ${machineLine(results.browserVersion)}.`,
     '',
     `The production web builds of the app and of \`bench/floor/\` (a bare Expo app of the same
 versions drawing one line of text), each served by the development clinic server on 127.0.0.1,
 in headless Chromium with a fresh context (no cache, no storage) for every load. Cold start:
-${results.coldRuns} loads each, app and floor alternating after one discarded warm-up load each,
-from navigation to the first animation frame with the first page's text on screen and every
-font loaded. First-load bytes: one more load each, every response up to that frame and a quiet
-network, counted as the gzip (level 6) of its body, fonts as served; KB = 1,000 bytes. List: signed in,
-the clinic server holding that many appointments, ${results.listRuns} loads of /home per size
-(sizes interleaved), from navigation to the first card's title on screen; the heap is
-\`Runtime.getHeapUsage\` after a forced garbage collection. Android: the Hermes bytecode file of
-\`expo export --platform android\`. Ratios are of medians.`,
+${results.coldRuns} loads each, app and floor alternating after one discarded warm-up load
+each, from navigation to the first animation frame with the first page's text on screen and
+every font loaded. First-load bytes: one more load each, every response up to that frame and a
+quiet network, counted as the gzip (level 6) of its body, fonts as served; KB = 1,000 bytes.
+List: signed in, the clinic server holding that many appointments, ${results.listRuns} loads of
+/home per size (sizes interleaved), from navigation to the first card's title on screen; the
+heap is \`Runtime.getHeapUsage\` after a forced garbage collection. Android: the Hermes bytecode
+of \`expo export --platform android\`. Timings are min / median / max; ratios are of medians.`,
     '',
     renderTable(results),
     '',

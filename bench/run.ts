@@ -1,4 +1,5 @@
 import { chromium, type Browser } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,7 +14,7 @@ import { renderResults, renderTable, type Results } from './report';
 // `npm run bench`: builds the app and the floor, measures both, prints the table and writes
 // bench/RESULTS.md. A tool, not a test: it measures and asserts nothing.
 
-const COLD_RUNS = 11;
+const COLD_RUNS = 21;
 const LIST_RUNS = 5;
 
 const APP_HEADING = 'تسجيل دخول';
@@ -69,6 +70,14 @@ async function listScale(browser: Browser, appServer: ClinicServer) {
   return list;
 }
 
+/** The commit measured, and whether the working tree differs from it. */
+function sourceState(): string {
+  const git = (...args: string[]) =>
+    execFileSync('git', args, { cwd: PROJECT_ROOT, encoding: 'utf8' });
+  const commit = git('rev-parse', '--short', 'HEAD').trim();
+  return git('status', '--porcelain').trim() === '' ? commit : `${commit} with uncommitted changes`;
+}
+
 async function main() {
   mkdirSync(BUILD_DIR, { recursive: true });
   const quiet = () => {};
@@ -110,6 +119,7 @@ async function main() {
 
     const results: Results = {
       date: new Date(),
+      source: sourceState(),
       browserVersion: browser.version(),
       coldRuns: COLD_RUNS,
       listRuns: LIST_RUNS,
