@@ -106,6 +106,10 @@ test('the contact button opens the chat with the greeting in a new tab', async (
   );
   await page.goto('/');
   await expect(contactButton(page)).toHaveAttribute('aria-label', CONTACT);
+  // The end corner of a right-to-left page: bottom left, 16 from both edges.
+  const box = await contactButton(page).boundingBox();
+  const window = page.viewportSize();
+  expect(box && window && [box.x, window.height - box.y - box.height]).toEqual([16, 16]);
 
   await contactButton(page).hover();
   await expect(page.getByText(CONTACT.trim(), { exact: true })).toBeVisible();
