@@ -1,17 +1,65 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { cairo } from '../ui/fonts';
+import { AddAppointmentButton } from './AddAppointmentButton';
+import { AlbumList } from './AlbumList';
+import { AppointmentRequestDialog } from './AppointmentRequestDialog';
+import { useAlbumLoad } from './useAlbumLoad';
 
-// Stands in for the appointment list until it is built.
+/**
+ * The page's state: the newest list load and the open request dialog. The list reloads when
+ * the page first shows, when the window changes size (keyboard, rotation), when the dialog
+ * opens and when a request is taken.
+ */
+function useMyHomePageState() {
+  const { outcome, reload } = useAlbumLoad();
+  const screen = useWindowDimensions();
+  // Each opening of the dialog has its own number, so a late reply closes only its own.
+  const [dialog, setDialog] = useState<number | null>(null);
+  const openings = useRef(0);
+
+  useEffect(reload, [reload, screen.width, screen.height, screen.scale, screen.fontScale]);
+
+  const addappointment = useCallback(() => setDialog(++openings.current), []);
+  const closeDialog = useCallback(
+    (opening: number) => setDialog((open) => (open === opening ? null : open)),
+    [],
+  );
+
+  return { outcome, reload, boxHeight: screen.height, dialog, addappointment, closeDialog };
+}
+
+/** The signed-in patient's appointments, with the button that asks for a new one. */
 export function MyHomePage({ title }: { title: string }) {
+  const { outcome, reload, boxHeight, dialog, addappointment, closeDialog } = useMyHomePageState();
+  const theme = useTheme();
+
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title={title} titleStyle={cairo(700)} />
+      <Appbar.Header mode="center-aligned" style={{ backgroundColor: theme.colors.inversePrimary }}>
+        <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
+      <AlbumList outcome={outcome} boxHeight={boxHeight} />
+      <AddAppointmentButton
+        onPress={() => {
+          addappointment();
+          reload();
+        }}
+      />
+      {dialog !== null && (
+        <AppointmentRequestDialog
+          key={dialog}
+          onClose={() => closeDialog(dialog)}
+          onAdded={reload}
+        />
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { color: '#FFFFFF', ...cairo(700) },
+});

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { lastPickableDay, startOfDay } from './appointmentTimes';
+
+const DATE_PICKER_TEXTS = {
+  heading: 'تاريخ الموعد',
+  cancel: 'الغاء',
+  confirm: 'تأكيد',
+} as const;
+
+// Month and weekday names come from the locale, in US English. The picker's cancel is an
+// icon button named by the table's "close"; the heading and confirm texts are props.
+registerTranslation('en', { ...en, close: DATE_PICKER_TEXTS.cancel });
+
+/** The appointment's day, from today on; `onPick` gets the confirmed day. */
+export default function AppointmentDatePicker({
+  onPick,
+  onCancel,
+}: {
+  onPick: (day: Date) => void;
+  onCancel: () => void;
+}) {
+  const [today] = useState(() => startOfDay(new Date()));
+  return (
+    <DatePickerModal
+      visible
+      mode="single"
+      locale="en"
+      date={today}
+      validRange={{ startDate: today, endDate: lastPickableDay(today) }}
+      label={DATE_PICKER_TEXTS.heading}
+      saveLabel={DATE_PICKER_TEXTS.confirm}
+      onDismiss={onCancel}
+      onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { TimePicker } from 'react-native-paper-dates';
+
+import { LayoutDirection } from './LayoutDirection';
+
+// The picker's own texts, in the toolkit's US English.
+const TIME_PICKER_TEXTS = { heading: 'Select time', cancel: 'Cancel', confirm: 'Ok' } as const;
+
+type Dial = 'hours' | 'minutes';
+
+/**
+ * The appointment's time on a 12-hour clock face, starting at now; `onPick` gets the
+ * confirmed time. The face and the hour and minute boxes stay left to right: the face places
+ * its numbers by x and reads taps by x, and a time reads hours first from the left.
+ */
+export default function AppointmentTimePicker({
+  onPick,
+  onCancel,
+}: {
+  onPick: (hours: number, minutes: number) => void;
+  onCancel: () => void;
+}) {
+  const [time, setTime] = useState(() => {
+    const now = new Date();
+    return { hours: now.getHours(), minutes: now.getMinutes() };
+  });
+  const [dial, setDial] = useState<Dial>('hours');
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onCancel}>
+        <LayoutDirection dir="rtl">
+          <Dialog.Content>
+            <Text variant="labelMedium" style={styles.heading}>
+              {TIME_PICKER_TEXTS.heading}
+            </Text>
+            <LayoutDirection dir="ltr">
+              <TimePicker
+                inputType="picker"
+                locale="en"
+                use24HourClock={false}
+                hours={time.hours}
+                minutes={time.minutes}
+                focused={dial}
+                onFocusInput={setDial}
+                onChange={({ hours, minutes, focused }) => {
+                  if (focused) setDial(focused);
+                  setTime({ hours, minutes });
+                }}
+              />
+            </LayoutDirection>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onCancel}>{TIME_PICKER_TEXTS.cancel}</Button>
+            <Button onPress={() => onPick(time.hours, time.minutes)}>
+              {TIME_PICKER_TEXTS.confirm}
+            </Button>
+          </Dialog.Actions>
+        </LayoutDirection>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 20 },
+});

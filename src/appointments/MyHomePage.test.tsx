@@ -1,0 +1,187 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
+import {
+  actionOf,
+  ADD_APPOINTMENT,
+  answerByAction,
+  clearDevice,
+  exact,
+  HeldReplies,
+  NO_APPOINTMENTS,
+  press,
+  renderApp,
+  reply,
+  seedSignIn,
+} from './homePageTesting';
+
+let server: TestServer;
+let logged: jest.SpyInstance;
+
+beforeEach(async () => {
+  await clearDevice();
+  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startTestServer();
+});
+
+afterEach(async () => {
+  logged.mockRestore();
+  await server.close();
+});
+
+/** The cards on show, in order, as [title, subtitle]. */
+function shownAlbums(): [unknown, unknown][] {
+  return screen
+    .UNSAFE_queryAllByType(List.Item)
+    .map((row) => [row.props.title, row.props.description]);
+}
+
+const failureShown = () => screen.queryByText(NO_APPOINTMENTS, exact) !== null;
+const progressShown = () => screen.queryByRole('progressbar') !== null;
+
+async function firstLoadDone(): Promise<void> {
+  await waitFor(() => expect(progressShown()).toBe(false));
+}
+
+const A = '{"id":1,"title":"A","from_date":"2025-01-05","to_date":"2025-01-06"}';
+const B = '{"title":"B","from_date":"2025-02-01","to_date":"2025-02-03"}';
+const A_CARD = ['A', ' 2025-01-05  2025-01-06'];
+const B_CARD = ['B', ' 2025-02-01  2025-02-03'];
+const FAILURE = 'failure';
+const SIGNED_IN = '{"id":17}';
+
+describe('what the list shows', () => {
+  test.each([
+    ['one appointment', SIGNED_IN, 200, `[${A}]`, [A_CARD]],
+    ['two, in the reply order', SIGNED_IN, 200, `[${B},${A}]`, [B_CARD, A_CARD]],
+    ['a list with status 500', SIGNED_IN, 500, `[${A}]`, [A_CARD]],
+    ['a missing title', SIGNED_IN, 200, '[{"from_date":"x","to_date":"y"}]', [['null', ' x  y']]],
+    [
+      'numbers and null',
+      SIGNED_IN,
+      200,
+      '[{"title":7,"from_date":null,"to_date":2.50}]',
+      [['7', ' null  2.5']],
+    ],
+    ['an empty array', SIGNED_IN, 200, '[]', []],
+    ['an empty array with status 500', SIGNED_IN, 500, '[]', []],
+    ['an object', SIGNED_IN, 200, A, FAILURE],
+    ['a body that is not JSON', SIGNED_IN, 200, 'oops', FAILURE],
+    ['an element that is not an object', SIGNED_IN, 200, `[${A},3]`, FAILURE],
+    ['an element that is an array', SIGNED_IN, 200, '[["A"]]', FAILURE],
+    ['a body that is not UTF-8', SIGNED_IN, 200, Buffer.from([0x5b, 0xff, 0x5d]), FAILURE],
+    ['no login record', null, 200, `[${A}]`, FAILURE],
+    ['a login record that is not JSON', 'oops{', 200, `[${A}]`, FAILURE],
+  ])('%s', async (_, loginRecord, status, body, shows) => {
+    server.answer(answerByAction({ orders: reply(status, body) }));
+    await seedSignIn(loginRecord);
+    await renderApp();
+    await firstLoadDone();
+
+    expect(shownAlbums()).toEqual(shows === FAILURE ? [] : shows);
+    expect(failureShown()).toBe(shows === FAILURE);
+  });
+
+  test('a card shows the period as its subtitle, spaces and all', async () => {
+    server.answer(answerByAction({ orders: reply(200, `[${A}]`) }));
+    await seedSignIn();
+    await renderApp();
+
+    expect(await screen.findByText(' 2025-01-05  2025-01-06', exact)).toBeOnTheScreen();
+    expect(screen.getByText('A', exact)).toBeOnTheScreen();
+  });
+
+  test("asks for the signed-in patient's list and logs the body as received", async () => {
+    const body = `[${A}]\n`;
+    server.answer(answerByAction({ orders: reply(200, body) }));
+    await seedSignIn('{"id":17.0,"name":"سارة"}');
+    await renderApp();
+    await firstLoadDone();
+
+    expect(server.requests.map(queryOf)).toEqual([
+      [
+        ['action', 'orders'],
+        ['Uid', '17.0'],
+        ['V', '2'],
+      ],
+    ]);
+    expect(logged.mock.calls).toEqual([[body]]);
+  });
+
+  test('a thousand appointments: the first cards are drawn, not all of them', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      title: `${i}`,
+      from_date: 'a',
+      to_date: 'b',
+    }));
+    server.answer(answerByAction({ orders: reply(200, JSON.stringify(many)) }));
+    await seedSignIn();
+    await renderApp();
+    await firstLoadDone();
+
+    const drawn = shownAlbums();
+    expect(drawn[0]).toEqual(['0', ' a  b']);
+    expect(drawn.length).toBeLessThan(100);
+  });
+});
+
+describe('reloading', () => {
+  let orders: HeldReplies;
+  let sent: jest.SpyInstance;
+
+  beforeEach(async () => {
+    orders = new HeldReplies();
+    server.answer(answerByAction({ orders: orders.hold }));
+    sent = jest.spyOn(globalThis, 'fetch');
+    await seedSignIn();
+  });
+
+  afterEach(() => sent.mockRestore());
+
+  const ordersAsked = () => server.requests.filter((req) => actionOf(req) === 'orders').length;
+  async function asked(count: number): Promise<void> {
+    await waitFor(() => expect(ordersAsked()).toBe(count));
+  }
+
+  test('the progress shows until the first load ends, and nothing is asked before the page', async () => {
+    await renderApp();
+    await asked(1);
+    expect(progressShown()).toBe(true);
+    expect(failureShown()).toBe(false);
+
+    await act(async () => orders.answer(0, reply(200, `[${A}]`)));
+    await firstLoadDone();
+    expect(shownAlbums()).toEqual([A_CARD]);
+  });
+
+  test('only the newest load shows; a running load keeps the last outcome on show', async () => {
+    await renderApp();
+    await asked(1);
+    // Opening the dialog reloads the list behind it.
+    await act(async () => press(ADD_APPOINTMENT));
+    await asked(2);
+
+    await act(async () => orders.answer(1, reply(200, `[${B}]`)));
+    await waitFor(() => expect(shownAlbums()).toEqual([B_CARD]));
+    // The older load ends last and is ignored.
+    await act(async () => orders.answer(0, reply(200, `[${A}]`)));
+    await asked(2);
+    expect(shownAlbums()).toEqual([B_CARD]);
+
+    // A new window size reloads; while it runs the list stays, with no progress.
+    act(() => {
+      const { width, height, scale, fontScale } = Dimensions.get('window');
+      const window = { width: height, height: width, scale, fontScale };
+      Dimensions.set({ window, screen: window });
+    });
+    await asked(3);
+    expect(shownAlbums()).toEqual([B_CARD]);
+    expect(progressShown()).toBe(false);
+
+    await act(async () => orders.answer(2, reply(200, 'oops')));
+    await waitFor(() => expect(failureShown()).toBe(true));
+    expect(shownAlbums()).toEqual([]);
+  });
+});

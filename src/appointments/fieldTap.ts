@@ -1,0 +1,8 @@
+import type { TextInputProps } from 'react-native';
+
+export type FieldTapProps = Pick<TextInputProps, 'onPress'>;
+
+/** Makes a text field call `handler` when it is tapped, editable or not. */
+export function fieldTap(handler: () => void): FieldTapProps {
+  return { onPress: handler };
+}

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { MyApp } from '../app/MyApp';
+import { PreferenceStore } from '../app/PreferenceStore';
+import { queryOf, type Handler } from '../testing/testServer';
+
+// Shared by the list page's and the request dialog's tests, which drive the whole app.
+
+const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+/** Texts are matched exactly, their spaces included. */
+export const exact = {
+  normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+};
+
+export const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
+
+export async function clearDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  keychain.clear();
+}
+
+/** What a sign-in leaves on a phone: the login record in the keychain and "status" 1. */
+export async function seedSignIn(loginRecord: string | null = '{"id":17}'): Promise<void> {
+  await AsyncStorage.setItem('status', '1');
+  if (loginRecord !== null) keychain.set('login', JSON.stringify(loginRecord));
+}
+
+/** Renders the app and lets whatever settles at once (a load without a record) settle. */
+export async function renderApp(): Promise<void> {
+  render(<MyApp store={await PreferenceStore.load()} />);
+  await act(async () => {});
+}
+
+export type Reply = (res: ServerResponse) => void;
+
+export function reply(status: number, body: string | Buffer): Reply {
+  return (res) => {
+    res.statusCode = status;
+    res.setHeader('content-type', 'application/json; charset=utf-8');
+    res.end(body);
+  };
+}
+
+export const actionOf = (req: IncomingMessage) => queryOf(req)[0]?.[1];
+
+/** Answers each action with its own reply; `byAction.orders = ...` changes one of them. */
+export function answerByAction(replies: Record<string, Reply>): Handler {
+  return (req, res) => (replies[actionOf(req) ?? ''] ?? reply(400, 'unknown action'))(res);
+}
+
+/** Holds every reply until the test answers it, by arrival. */
+export class HeldReplies {
+  readonly held: ServerResponse[] = [];
+  readonly hold: Reply = (res) => {
+    this.held.push(res);
+  };
+
+  answer(arrival: number, answer: Reply): void {
+    const res = this.held[arrival];
+    if (!res) throw new Error(`reply ${arrival} has not been asked for`);
+    answer(res);
+  }
+}
+
+/** Presses a button and gives back what its handler returned (the operation, to await). */
+export function press(name: string): unknown {
+  // fireEvent returns whatever the handler returned, although its types say undefined.
+  return fireEvent.press(screen.getByRole('button', { name })) as unknown;
+}
+
+export const ADD_APPOINTMENT = 'اضافة موعد';

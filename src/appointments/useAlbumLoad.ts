@@ -1,0 +1,31 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { usePreferences } from '../app/PreferencesContext';
+import type { Album } from './Album';
+import { fetchAlbum } from './fetchAlbum';
+
+export type AlbumOutcome =
+  { kind: 'loading' } | { kind: 'list'; albums: Album[] } | { kind: 'failed' };
+
+/**
+ * The outcome of the newest list load, and `reload` to start another. A running load keeps
+ * the previous outcome on show; a superseded load's outcome is dropped, whenever it ends.
+ */
+export function useAlbumLoad(): { outcome: AlbumOutcome; reload: () => void } {
+  const store = usePreferences();
+  const [outcome, setOutcome] = useState<AlbumOutcome>({ kind: 'loading' });
+  const newestLoad = useRef(0);
+
+  const reload = useCallback(() => {
+    const load = ++newestLoad.current;
+    const settle = (next: AlbumOutcome) => {
+      if (load === newestLoad.current) setOutcome(next);
+    };
+    fetchAlbum(store).then(
+      (albums) => settle({ kind: 'list', albums }),
+      () => settle({ kind: 'failed' }),
+    );
+  }, [store]);
+
+  return { outcome, reload };
+}
