@@ -70,12 +70,14 @@ async function listScale(browser: Browser, appServer: ClinicServer) {
   return list;
 }
 
-/** The commit measured, and whether the working tree differs from it. */
+/** The commit measured, and whether the working tree differs from it (the results aside). */
 function sourceState(): string {
   const git = (...args: string[]) =>
     execFileSync('git', args, { cwd: PROJECT_ROOT, encoding: 'utf8' });
   const commit = git('rev-parse', '--short', 'HEAD').trim();
-  return git('status', '--porcelain').trim() === '' ? commit : `${commit} with uncommitted changes`;
+  return git('status', '--porcelain', '--', '.', ':!bench/RESULTS.md').trim() === ''
+    ? commit
+    : `${commit} with uncommitted changes`;
 }
 
 async function main() {
