@@ -171,7 +171,7 @@ function composition(results: Results): string {
     .map((font) => `- ${fileName(font.url)}: ${kb(font.bytes)} KB`);
   const total = results.appModules.reduce((sum, share) => sum + share.bytes, 0);
   const share = ({ name, bytes }: Share) =>
-    `- ${name.replace(/^\/node_modules\//, '')}: ${kb(bytes)} KB (${((100 * bytes) / total).toFixed(1)} %)`;
+    `- ${name.replace(/^.*node_modules\//, '')}: ${kb(bytes)} KB (${((100 * bytes) / total).toFixed(1)} %)`;
   return [
     "## What the app's first load holds",
     '',
