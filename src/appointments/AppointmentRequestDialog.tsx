@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { Suspense, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -12,10 +12,7 @@ import { useMessageBar } from '../ui/messageBar';
 import { dateText, deviceUses24HourClock, shortTimeText } from './appointmentTimes';
 import { fieldTap } from './fieldTap';
 import { LayoutDirection } from './LayoutDirection';
-
-// The pickers' code loads when a picker is first opened.
-const AppointmentDatePicker = lazy(() => import('./AppointmentDatePicker'));
-const AppointmentTimePicker = lazy(() => import('./AppointmentTimePicker'));
+import { AppointmentDatePicker, AppointmentTimePicker } from './pickers';
 
 const REQUEST_TEXTS = {
   heading: 'طلب موعد',

@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
 import {
   actionOf,
+  allowUpdatesOutsideAct,
   ADD_APPOINTMENT,
   answerByAction,
   clearDevice,
@@ -21,12 +22,15 @@ let server: TestServer;
 let logged: jest.SpyInstance;
 
 beforeEach(async () => {
+  allowUpdatesOutsideAct();
   await clearDevice();
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startTestServer();
 });
 
 afterEach(async () => {
+  // Unmounted first: a load still running when the server closes then changes nothing.
+  cleanup();
   logged.mockRestore();
   await server.close();
 });

@@ -24,6 +24,14 @@ export const exact = {
 
 export const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
 
+/**
+ * The clinic's replies land whenever the real server sends them, and the tests wait for what
+ * they check; React need not insist that such updates come inside act().
+ */
+export function allowUpdatesOutsideAct(): void {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+}
+
 export async function clearDevice(): Promise<void> {
   await AsyncStorage.clear();
   keychain.clear();

@@ -1,0 +1,310 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getCalendars } from 'expo-localization';
+
+import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
+import {
+  actionOf,
+  allowUpdatesOutsideAct,
+  ADD_APPOINTMENT,
+  answerByAction,
+  clearDevice,
+  exact,
+  HeldReplies,
+  press,
+  renderApp,
+  reply,
+  seedSignIn,
+  type Reply,
+} from './homePageTesting';
+
+jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
+
+const HEADING = 'طلب موعد';
+const NAME = '   اسم المريض ';
+const DATE = 'تاريخ الموعد ';
+const TIME = '  توقيت الموعد';
+const SEND = 'ارسال';
+const ADDED = '     تم اضافة الموعد بنجاح';
+const FAILED = '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ';
+const RECORDED = '{"message":"appointment recorded"}';
+const ORDERS_BODY = '[]';
+
+let server: TestServer;
+let logged: jest.SpyInstance;
+let sent: jest.SpyInstance;
+let order: Reply;
+
+beforeEach(async () => {
+  allowUpdatesOutsideAct();
+  await clearDevice();
+  await seedSignIn();
+  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  sent = jest.spyOn(globalThis, 'fetch');
+  server = await startTestServer();
+  order = reply(200, RECORDED);
+  server.answer(answerByAction({ orders: reply(200, ORDERS_BODY), order: (res) => order(res) }));
+  deviceClock(false);
+});
+
+afterEach(async () => {
+  // Unmounted first: a load still running when the server closes then changes nothing.
+  cleanup();
+  jest.useRealTimers();
+  logged.mockRestore();
+  sent.mockRestore();
+  await server.close();
+});
+
+function deviceClock(uses24hourClock: boolean) {
+  jest
+    .mocked(getCalendars)
+    .mockReturnValue([{ calendar: null, timeZone: 'UTC', firstWeekday: 1, uses24hourClock }]);
+}
+
+// Only the date is fixed: the servers and the toolkit keep their real timers.
+function setClock(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+const field = (label: string) => screen.getByLabelText(label, exact);
+const valueOf = (label: string): unknown => field(label).props.value;
+const dialogOpen = () => screen.queryByText(HEADING, exact) !== null;
+const messageShown = (text: string) => screen.queryByText(text, exact) !== null;
+
+/** The addresses the app has asked for so far, by action. */
+const addressesSent = (action: string) =>
+  sent.mock.calls
+    .map(([address]) => String(address))
+    .filter((a) => a.includes(`action=${action}&`));
+
+async function openDialog(): Promise<void> {
+  await renderApp();
+  await act(async () => press(ADD_APPOINTMENT));
+  expect(dialogOpen()).toBe(true);
+}
+
+function pressSend(): Promise<unknown> {
+  const sending = press(SEND);
+  if (!(sending instanceof Promise)) throw new Error('the send button started no send');
+  return sending;
+}
+
+async function openPicker(label: string, shows: string): Promise<void> {
+  fireEvent.press(field(label));
+  await screen.findByText(shows, exact);
+}
+
+/** Picks a day on the open date picker by typing it, in its US English form. */
+function typeDay(monthDayYear: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Type in date' }));
+  fireEvent.changeText(screen.getByDisplayValue(/^\d\d\/\d\d\/\d{4}$/), monthDayYear);
+}
+
+/** Picks a time on the open clock by its boxes and AM/PM, as a patient could type them. */
+function setClockFace(hours12: string, minutes: string, half: 'AM' | 'PM') {
+  const [hourBox, minuteBox] = screen.getAllByPlaceholderText('00');
+  if (!hourBox || !minuteBox) throw new Error('the time picker has no hour and minute boxes');
+  fireEvent.changeText(hourBox, hours12);
+  fireEvent.changeText(minuteBox, minutes);
+  fireEvent.press(screen.getByRole('button', { name: half }));
+}
+
+describe('the inputs', () => {
+  test('open with no name, today in Western digits and no time; a picked day is yyyy-MM-dd', async () => {
+    setClock(new Date(2025, 2, 7, 23, 59));
+    await openDialog();
+    expect([valueOf(NAME), valueOf(DATE), valueOf(TIME)]).toEqual(['', '2025-03-07', '']);
+
+    await openPicker(DATE, 'تاريخ الموعد');
+    typeDay('03/10/2025');
+    fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
+    await waitFor(() => expect(valueOf(DATE)).toBe('2025-03-10'));
+  });
+
+  test('the time picker starts at now', async () => {
+    setClock(new Date(2025, 2, 7, 9, 30));
+    await openDialog();
+    await openPicker(TIME, 'Select time');
+    expect(screen.getAllByPlaceholderText('00').map((box) => box.props.value)).toEqual([
+      '09',
+      '30',
+    ]);
+  });
+
+  test.each([
+    [false, '2:05 PM'],
+    [true, '14:05'],
+  ])('14:05 picked on a device with 24-hour time %s reads %s', async (uses24, text) => {
+    deviceClock(uses24);
+    setClock(new Date(2025, 2, 7, 9, 30));
+    await openDialog();
+    await openPicker(TIME, 'Select time');
+    setClockFace('2', '5', 'PM');
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(valueOf(TIME)).toBe(text));
+  });
+
+  test.each([
+    ['9:05 A', '905'],
+    ['١٠:٣٠ ص', '1030'],
+    ['۱۲۳۴', '1234'],
+  ])('typing into the time field keeps its digits: %s gives %s', async (typed, kept) => {
+    setClock(new Date(2025, 2, 7, 9, 5));
+    await openDialog();
+    await openPicker(TIME, 'Select time');
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(valueOf(TIME)).toBe('9:05 AM'));
+
+    fireEvent.changeText(field(TIME), typed);
+    expect(valueOf(TIME)).toBe(kept);
+  });
+
+  test.each([
+    ['date', DATE, 'تاريخ الموعد', () => typeDay('03/20/2025'), 'الغاء'],
+    ['time', TIME, 'Select time', () => setClockFace('4', '45', 'PM'), 'Cancel'],
+  ])('cancelling the %s picker changes nothing', async (_, label, shows, choose, cancel) => {
+    setClock(new Date(2025, 2, 7, 9, 5));
+    await openDialog();
+    const before = valueOf(label);
+    await openPicker(label, shows);
+    choose();
+    fireEvent.press(screen.getByRole('button', { name: cancel }));
+
+    await waitFor(() => expect(screen.queryByText(shows, exact)).toBeNull());
+    expect(valueOf(label)).toBe(before);
+    expect(dialogOpen()).toBe(true);
+  });
+});
+
+describe('sending', () => {
+  test('the order carries the user id and the three texts whole, encoded', async () => {
+    const name = 'سارة & ابن=علي #2 ?x';
+    setClock(new Date(2025, 2, 7, 9, 5));
+    await openDialog();
+    fireEvent.changeText(field(NAME), name);
+    fireEvent.changeText(field(TIME), '905');
+    await act(pressSend);
+
+    const orders = server.requests.filter((req) => actionOf(req) === 'order');
+    expect(orders.map(queryOf)).toEqual([
+      [
+        ['action', 'order'],
+        ['Uid', '17'],
+        ['name', name],
+        ['date', '2025-03-07'],
+        ['time', '905'],
+        ['V', '2'],
+      ],
+    ]);
+  });
+
+  test.each([
+    ['taken', 200, ADDED, 1, [RECORDED]],
+    ['refused with 500', 500, FAILED, 0, []],
+    ['refused with 404', 404, FAILED, 0, []],
+  ])(
+    'a request %s shows its message, closes the dialog',
+    async (_, status, message, reloads, bodyLogged) => {
+      order = reply(status, RECORDED);
+      await openDialog();
+      const loadsBefore = addressesSent('orders').length;
+      const linesBefore = logged.mock.calls.length;
+      await act(pressSend);
+
+      expect(messageShown(message)).toBe(true);
+      expect(messageShown(message === ADDED ? FAILED : ADDED)).toBe(false);
+      expect(dialogOpen()).toBe(false);
+      expect(addressesSent('orders').length - loadsBefore).toBe(reloads);
+      const orderLines = logged.mock.calls
+        .slice(linesBefore)
+        .filter(([line]) => line !== ORDERS_BODY);
+      expect(orderLines).toEqual([addressesSent('order'), ...bodyLogged.map((line) => [line])]);
+    },
+  );
+
+  test('presses while a request is out are ignored, and the button shows it is busy', async () => {
+    const held = new HeldReplies();
+    order = held.hold;
+    await openDialog();
+    let first: Promise<unknown> = Promise.resolve();
+    // A double tap: the second press comes before the button has redrawn as busy.
+    act(() => {
+      first = pressSend();
+      pressSend();
+    });
+    await waitFor(() => expect(held.held).toHaveLength(1));
+    expect(screen.getByRole('button', { name: SEND })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: SEND }));
+
+    held.answer(0, reply(200, RECORDED));
+    await act(() => first);
+    expect(addressesSent('order')).toHaveLength(1);
+    expect(messageShown(ADDED)).toBe(true);
+  });
+
+  test.each([
+    ['the clinic cannot be reached', '{"id":17}', 'TypeError'],
+    ['there is no login record', null, 'LoginRecordError'],
+  ])('when %s the send stops with the dialog open, its inputs kept', async (_, record, error) => {
+    await clearDevice();
+    await seedSignIn(record);
+    order = (res) => res.socket?.destroy();
+    await openDialog();
+    fireEvent.changeText(field(NAME), 'سارة');
+
+    await act(() => expect(pressSend()).rejects.toHaveProperty('name', error));
+    expect(dialogOpen()).toBe(true);
+    expect(valueOf(NAME)).toBe('سارة');
+    expect(messageShown(ADDED) || messageShown(FAILED)).toBe(false);
+    // The button is ready for another try.
+    expect(screen.getByRole('button', { name: SEND })).toBeEnabled();
+  });
+
+  test('a tap outside closes the dialog and sends nothing', async () => {
+    await openDialog();
+    fireEvent.changeText(field(NAME), 'سارة');
+    fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    expect(addressesSent('order')).toEqual([]);
+    // The next opening starts afresh.
+    await act(async () => press(ADD_APPOINTMENT));
+    expect(valueOf(NAME)).toBe('');
+  });
+
+  test('a reply that comes after its dialog was closed leaves a newer dialog open', async () => {
+    const held = new HeldReplies();
+    order = held.hold;
+    await openDialog();
+    const late = pressSend();
+    await waitFor(() => expect(held.held).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    await act(async () => press(ADD_APPOINTMENT));
+    fireEvent.changeText(field(NAME), 'سارة');
+
+    held.answer(0, reply(200, RECORDED));
+    await act(() => late);
+    expect(dialogOpen()).toBe(true);
+    expect(valueOf(NAME)).toBe('سارة');
+    expect(messageShown(ADDED)).toBe(true);
+  });
+});
