@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -59,6 +59,9 @@ export function LoginPage() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<LoginPageState>(INITIAL_STATE);
+  // Set by the verification that signs in, which ends the page: replies still on their way
+  // change nothing after it, so the record is stored once and the list opened once.
+  const signedIn = useRef(false);
 
   // The fields draw their label, hint and text in the theme's bodyLarge face.
   const fieldTheme = useMemo(
@@ -88,11 +91,13 @@ export function LoginPage() {
     }
 
     const reply = await sendVerify(digits, codeText);
+    if (signedIn.current) return;
     if (reply.status !== OK) {
       showMessage(LOGIN_TEXTS.codeWrong);
       return;
     }
     const loginRecord = reply.text();
+    signedIn.current = true;
     log(loginRecord);
     await writeSignedInState(store, loginRecord, digits);
     // The list replaces the whole stack: back leaves the app instead of returning here.

@@ -1,0 +1,219 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import type { IncomingMessage } from 'node:http';
+
+import {
+  allowUpdatesOutsideAct,
+  clearDevice,
+  exact,
+  press,
+  renderApp,
+} from '../appointments/homePageTesting';
+import {
+  deviceContents,
+  type Ending,
+  endingOf,
+  type Fault,
+  faultsFor,
+  TRANSPORT_FAILURE,
+  UNDECODABLE,
+} from '../testing/pageFaults';
+import { type HeldReplies, holdReplies, reply } from '../testing/faultServer';
+import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
+
+const SIGN_IN = 'تسجيل دخول';
+const LIST_TITLE = ' عيادة كويلورا ';
+const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
+const MESSAGES = ['  يرجى إدخال رقم الجوال ', ' رقم الجوال خاطئ', WRONG_CODE];
+
+let server: TestServer;
+
+beforeEach(async () => {
+  allowUpdatesOutsideAct();
+  await clearDevice();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startTestServer();
+});
+
+afterEach(async () => {
+  // Unmounted first: a list load still running when the server closes then changes nothing.
+  cleanup();
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const mobileField = () => screen.getByLabelText('رقم الجوال', exact);
+const codeField = () => screen.getByLabelText('كود التحقق ', exact);
+const signIn = () => press('دخول');
+const shownMessages = () => MESSAGES.filter((text) => screen.queryByText(text, exact) !== null);
+
+/** What the device holds after signing in 0920000000 with this record. */
+const signedIn = (record: string) => ({
+  login: JSON.stringify(record),
+  mobile: '"920000000"',
+  status: '1',
+});
+
+async function typeMobile() {
+  await renderApp();
+  fireEvent.changeText(mobileField(), '0920000000');
+}
+
+async function reachCodeStage() {
+  await typeMobile();
+  expect(await act(() => endingOf(signIn()))).toBe('done');
+  fireEvent.changeText(codeField(), '1234');
+}
+
+describe('"login"', () => {
+  const faults = faultsFor('{"sent":"envoyé"}');
+
+  // Whatever the reply, the code stage shows and nothing else does; nothing is stored.
+  test.each<[Fault, Ending]>([
+    ['200', 'done'],
+    ['a 301 chain', 'done'],
+    ['401', 'done'],
+    ['404', 'done'],
+    ['500', 'done'],
+    ['503', 'done'],
+    ['an empty body', 'done'],
+    ['truncated JSON', 'done'],
+    ['an HTML error page', 'done'],
+    ['malformed UTF-8 under charset=utf-8', UNDECODABLE],
+    ['Latin-1 bytes with no charset', 'done'],
+    ['an unparseable content type', UNDECODABLE],
+    ['a dropped connection', TRANSPORT_FAILURE],
+    ['no server', TRANSPORT_FAILURE],
+  ])('%s: the sign-in ends %j', async (fault, ending) => {
+    await typeMobile();
+    await faults[fault](server);
+    expect(await act(() => endingOf(signIn()))).toEqual(ending);
+
+    expect(codeField()).toBeOnTheScreen();
+    expect(shownMessages()).toEqual([]);
+    expect(await deviceContents()).toEqual({});
+  });
+
+  test('a reply after the page is gone changes nothing', async () => {
+    const record = '{"id":17}';
+    const clinic = holdReplies((req, res) =>
+      reply({ body: queryOf(req)[0]?.[1] === 'Verify' ? record : '[]' })(req, res),
+    );
+    server.answer(clinic.handler);
+    await typeMobile();
+    const asking = endingOf(signIn());
+    fireEvent.changeText(codeField(), '1234');
+    const verifying = endingOf(signIn());
+    await clinic.arrived(2);
+    clinic.release(1);
+    expect(await act(() => verifying)).toBe('done');
+    expect(await screen.findByText(LIST_TITLE, exact)).toBeOnTheScreen();
+
+    clinic.release(0);
+    expect(await act(() => asking)).toBe('done');
+    expect(screen.getByText(LIST_TITLE, exact)).toBeOnTheScreen();
+    expect(shownMessages()).toEqual([]);
+    expect(await deviceContents()).toEqual(signedIn(record));
+  });
+});
+
+describe('"Verify"', () => {
+  const RECORD = '{"id":17,"name":"Zoé"}';
+  const faults = faultsFor(RECORD);
+  type Shows = 'the list' | 'the wrong-code message' | 'nothing';
+
+  // A 200 reply is the login record as it came, whatever it holds: the list page then reads it.
+  test.each<[Fault, Ending, Shows, Record<string, string>]>([
+    ['200', 'done', 'the list', signedIn(RECORD)],
+    ['a 301 chain', 'done', 'the list', signedIn(RECORD)],
+    ['401', 'done', 'the wrong-code message', {}],
+    ['404', 'done', 'the wrong-code message', {}],
+    ['500', 'done', 'the wrong-code message', {}],
+    ['503', 'done', 'the wrong-code message', {}],
+    ['an empty body', 'done', 'the list', signedIn('')],
+    ['truncated JSON', 'done', 'the list', signedIn(RECORD.slice(0, -2))],
+    ['an HTML error page', 'done', 'the wrong-code message', {}],
+    ['malformed UTF-8 under charset=utf-8', UNDECODABLE, 'nothing', {}],
+    ['Latin-1 bytes with no charset', 'done', 'the list', signedIn(RECORD)],
+    ['an unparseable content type', UNDECODABLE, 'nothing', {}],
+    ['a dropped connection', TRANSPORT_FAILURE, 'nothing', {}],
+    ['no server', TRANSPORT_FAILURE, 'nothing', {}],
+  ])('%s: the sign-in ends %j and shows %s', async (fault, ending, shows, stored) => {
+    await reachCodeStage();
+    await faults[fault](server);
+    expect(await act(() => endingOf(signIn()))).toEqual(ending);
+
+    if (shows === 'the list') {
+      expect(await screen.findByText(LIST_TITLE, exact)).toBeOnTheScreen();
+      expect(screen.queryByText(SIGN_IN, { includeHiddenElements: true })).toBeNull();
+    } else {
+      expect(shownMessages()).toEqual(shows === 'nothing' ? [] : [WRONG_CODE]);
+      expect(mobileField().props.value).toBe('0920000000');
+      expect(codeField().props.value).toBe('1234');
+    }
+    expect(await deviceContents()).toEqual(stored);
+  });
+});
+
+describe('presses in flight', () => {
+  const verifying = (req: IncomingMessage) => queryOf(req)[0]?.[1] === 'Verify';
+  const codeOf = (req: IncomingMessage) => new Map(queryOf(req)).get('code');
+  const recordFor = (code: string) => `{"id":17,"code":"${code}"}`;
+  // The clinic refuses 0000 and takes any other code.
+  const clinic = reply({ status: 403, body: '{"error":"wrong code"}' });
+  let verifies: HeldReplies;
+
+  beforeEach(async () => {
+    jest.spyOn(globalThis, 'fetch');
+    await reachCodeStage();
+    verifies = holdReplies((req, res) =>
+      codeOf(req) === '0000'
+        ? clinic(req, res)
+        : reply({ body: recordFor(codeOf(req) ?? '') })(req, res),
+    );
+    server.answer((req, res) =>
+      verifying(req) ? verifies.handler(req, res) : reply({ body: '[]' })(req, res),
+    );
+  });
+
+  function pressWithCode(code: string): Promise<Ending> {
+    fireEvent.changeText(codeField(), code);
+    return endingOf(signIn());
+  }
+
+  // Each showing of the list page starts one load, and the load asks at once.
+  const listLoadsStarted = () =>
+    jest.mocked(fetch).mock.calls.filter(([address]) => String(address).includes('action=orders'))
+      .length;
+
+  test('replies are handled as they arrive; the first verified one signs in, once', async () => {
+    const presses = ['0000', '1111', '2222'].map(pressWithCode);
+    await verifies.arrived(3);
+
+    verifies.release(0);
+    expect(await act(() => presses[0])).toBe('done');
+    expect(shownMessages()).toEqual([WRONG_CODE]);
+
+    verifies.release(2);
+    expect(await act(() => presses[2])).toBe('done');
+    expect(await screen.findByText(LIST_TITLE, exact)).toBeOnTheScreen();
+
+    verifies.release(1);
+    expect(await act(() => presses[1])).toBe('done');
+    expect(listLoadsStarted()).toBe(1);
+    expect(await deviceContents()).toEqual(signedIn(recordFor('2222')));
+  });
+
+  test('a reply after the page is gone shows nothing and changes nothing', async () => {
+    const presses = ['1111', '0000'].map(pressWithCode);
+    await verifies.arrived(2);
+    verifies.release(0);
+    expect(await act(() => presses[0])).toBe('done');
+    expect(await screen.findByText(LIST_TITLE, exact)).toBeOnTheScreen();
+    const stored = await deviceContents();
+
+    verifies.release(1);
+    expect(await act(() => presses[1])).toBe('done');
+    expect(shownMessages()).toEqual([]);
+    expect(await deviceContents()).toEqual(stored);
+  });
+});

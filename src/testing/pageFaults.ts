@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { dropMidBody, pointAtNoServer, redirectChain, reply } from './faultServer';
+import type { TestServer } from './testServer';
+
+// The faults every page meets on each of its requests, and what a page test reads afterwards.
+
+export type Fault =
+  | '200'
+  | 'a 301 chain'
+  | '401'
+  | '404'
+  | '500'
+  | '503'
+  | 'an empty body'
+  | 'truncated JSON'
+  | 'an HTML error page'
+  | 'malformed UTF-8 under charset=utf-8'
+  | 'Latin-1 bytes with no charset'
+  | 'an unparseable content type'
+  | 'a dropped connection'
+  | 'no server';
+
+export type ArrangeFault = (server: TestServer) => Promise<void>;
+
+const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
+export const ERROR_BODY = '{"error":"تعذر"}';
+export const HTML_PAGE =
+  '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>خطأ</p></body></html>';
+
+/**
+ * How the server (or its absence) answers the next request, for a request whose good reply is
+ * `goodBody`. The body should hold a Latin-1 letter such as é: its Latin-1 bytes are then
+ * malformed UTF-8.
+ */
+export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
+  const latin1 = Buffer.from(goodBody, 'latin1');
+  if (latin1.toString('latin1') !== goodBody || latin1.toString('utf8') === goodBody) {
+    throw new RangeError('the good body needs a Latin-1 letter beyond ASCII, and nothing else');
+  }
+  const answer =
+    (handler: Parameters<TestServer['answer']>[0]): ArrangeFault =>
+    async (server) =>
+      server.answer(handler);
+  const good = reply({ headers: JSON_UTF8, body: goodBody });
+  const status = (code: number) =>
+    answer(reply({ status: code, headers: JSON_UTF8, body: ERROR_BODY }));
+  return {
+    '200': answer(good),
+    'a 301 chain': answer(redirectChain(3, good)),
+    '401': status(401),
+    '404': status(404),
+    '500': status(500),
+    '503': status(503),
+    'an empty body': answer(reply({ headers: JSON_UTF8 })),
+    'truncated JSON': answer(reply({ headers: JSON_UTF8, body: goodBody.slice(0, -2) })),
+    'an HTML error page': answer(
+      reply({
+        status: 502,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        body: HTML_PAGE,
+      }),
+    ),
+    'malformed UTF-8 under charset=utf-8': answer(reply({ headers: JSON_UTF8, body: latin1 })),
+    'Latin-1 bytes with no charset': answer(
+      reply({ headers: { 'Content-Type': 'application/json' }, body: latin1 }),
+    ),
+    'an unparseable content type': answer(
+      reply({ headers: { 'Content-Type': 'application/json; charset' }, body: goodBody }),
+    ),
+    'a dropped connection': answer(dropMidBody({ headers: JSON_UTF8, body: goodBody }, 5)),
+    'no server': () => pointAtNoServer(),
+  };
+}
+
+/** How an operation started by a press ended: its rejection's name, or done. */
+export type Ending = 'done' | { rejects: string };
+
+export const TRANSPORT_FAILURE: Ending = { rejects: 'TypeError' };
+export const UNDECODABLE: Ending = { rejects: 'BodyDecodingError' };
+
+/** Waits for the operation a press started (what its handler returned) and tells how it ended. */
+export async function endingOf(operation: unknown): Promise<Ending> {
+  if (!(operation instanceof Promise)) throw new Error('the press started no operation');
+  try {
+    await operation;
+    return 'done';
+  } catch (error) {
+    // Node's fetch lives in another realm here, so its TypeError is told by name.
+    return { rejects: (error as Error).name };
+  }
+}
+
+const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+/** Every value the device holds, as stored (JSON-encoded), keychain and AsyncStorage alike. */
+export async function deviceContents(): Promise<Record<string, string>> {
+  const pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  const contents: Record<string, string> = Object.fromEntries(keychain);
+  for (const [key, value] of pairs) if (value !== null) contents[key] = value;
+  return contents;
+}
