@@ -1,0 +1,98 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+
+import { reply } from '../testing/faultServer';
+import {
+  deviceContents,
+  type Ending,
+  endingOf,
+  type Fault,
+  faultsFor,
+  TRANSPORT_FAILURE,
+  UNDECODABLE,
+} from '../testing/pageFaults';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import {
+  ADD_APPOINTMENT,
+  allowUpdatesOutsideAct,
+  clearDevice,
+  exact,
+  press,
+  renderApp,
+  seedSignIn,
+} from './homePageTesting';
+
+const HEADING = 'طلب موعد';
+const NAME = '   اسم المريض ';
+const ADDED = '     تم اضافة الموعد بنجاح';
+const FAILED = '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ';
+
+let server: TestServer;
+let signedInDevice: Record<string, string>;
+
+beforeEach(async () => {
+  allowUpdatesOutsideAct();
+  await clearDevice();
+  await seedSignIn();
+  signedInDevice = await deviceContents();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(globalThis, 'fetch');
+  server = await startTestServer();
+});
+
+afterEach(async () => {
+  cleanup();
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+// Counted as asked for, so a load counts before its request reaches the server.
+const listLoads = () =>
+  jest.mocked(fetch).mock.calls.filter(([address]) => String(address).includes('action=orders'))
+    .length;
+const dialogOpen = () => screen.queryByText(HEADING, exact) !== null;
+const shownMessages = () => [ADDED, FAILED].filter((text) => screen.queryByText(text, exact));
+
+describe('"order"', () => {
+  const faults = faultsFor('{"message":"ajouté"}');
+  type Outcome = { shows: string[]; dialog: 'closed' | 'open with its inputs'; reloads: number };
+  const taken: Outcome = { shows: [ADDED], dialog: 'closed', reloads: 1 };
+  const refused: Outcome = { shows: [FAILED], dialog: 'closed', reloads: 0 };
+  const stopped: Outcome = { shows: [], dialog: 'open with its inputs', reloads: 0 };
+
+  // A 200 reply's body is only logged, so any body that decodes is a taken request.
+  test.each<[Fault, Ending, Outcome]>([
+    ['200', 'done', taken],
+    ['a 301 chain', 'done', taken],
+    ['401', 'done', refused],
+    ['404', 'done', refused],
+    ['500', 'done', refused],
+    ['503', 'done', refused],
+    ['an empty body', 'done', taken],
+    ['truncated JSON', 'done', taken],
+    ['an HTML error page', 'done', refused],
+    ['malformed UTF-8 under charset=utf-8', UNDECODABLE, stopped],
+    ['Latin-1 bytes with no charset', 'done', taken],
+    ['an unparseable content type', UNDECODABLE, stopped],
+    ['a dropped connection', TRANSPORT_FAILURE, stopped],
+    ['no server', TRANSPORT_FAILURE, stopped],
+  ])('%s: the send ends %j', async (fault, ending, outcome) => {
+    server.answer(reply({ body: '[]' }));
+    await renderApp();
+    await act(async () => press(ADD_APPOINTMENT));
+    fireEvent.changeText(screen.getByLabelText(NAME, exact), 'سارة');
+    const loadsBefore = listLoads();
+    await faults[fault](server);
+    const sending = press(' ارسال ');
+    expect(await act(() => endingOf(sending))).toEqual(ending);
+
+    expect({
+      shows: shownMessages(),
+      dialog:
+        dialogOpen() && screen.getByLabelText(NAME, exact).props.value === 'سارة'
+          ? 'open with its inputs'
+          : 'closed',
+      reloads: listLoads() - loadsBefore,
+    }).toEqual(outcome);
+    expect(await deviceContents()).toEqual(signedInDevice);
+  });
+});
