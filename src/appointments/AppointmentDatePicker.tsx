@@ -22,13 +22,17 @@ export default function AppointmentDatePicker({
   onCancel: () => void;
 }) {
   const [today] = useState(() => startOfDay(new Date()));
+  const lastDay = lastPickableDay(today);
   return (
     <DatePickerModal
       visible
       mode="single"
       locale="en"
       date={today}
-      validRange={{ startDate: today, endDate: lastPickableDay(today) }}
+      validRange={{ startDate: today, endDate: lastDay }}
+      // The months and the year list offer only the pickable years.
+      startYear={today.getFullYear()}
+      endYear={lastDay.getFullYear()}
       label={DATE_PICKER_TEXTS.heading}
       saveLabel={DATE_PICKER_TEXTS.confirm}
       onDismiss={onCancel}

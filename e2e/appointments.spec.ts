@@ -1,0 +1,177 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { screenshot } from './support/screenshot';
+import { preferencesState, signedIn } from './support/storage';
+import { codeFor, DEMO, freshMobile, type Patient } from './support/testClinic';
+
+const LIST_TITLE = 'عيادة كويلورا';
+const ADD = 'اضافة موعد';
+const HEADING = 'طلب موعد';
+const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
+const ADDED = '     تم اضافة الموعد بنجاح';
+const FAILED = '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ';
+const NOTE_GLYPH = '\ue06f';
+
+const addButton = (page: Page) => page.getByRole('button', { name: ADD });
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
+const nameField = (page: Page) => field(page, 'اسم المريض');
+const dateField = (page: Page) => field(page, 'تاريخ الموعد');
+const timeField = (page: Page) => field(page, 'توقيت الموعد');
+const sendButton = (page: Page) => page.getByRole('button', { name: 'ارسال' });
+const signInButton = (page: Page) => page.getByRole('button', { name: 'دخول', exact: true });
+
+// The demo patient's login record as a sign-in would have stored it.
+const demo: Patient = {
+  ...DEMO,
+  loginRecord: JSON.stringify({ id: DEMO.id, mobile: DEMO.mobile }),
+};
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The clock face's hours, which fade out when the minutes are up. */
+const hoursFace = (page: Page) =>
+  page
+    .getByText('12', { exact: true })
+    .locator('xpath=ancestor::div[contains(@style, "opacity")][1]');
+
+/** A message bar's whole text, its spaces included. */
+async function expectMessage(page: Page, text: string) {
+  const message = page.getByText(text.trim(), { exact: true });
+  await expect(message).toBeVisible();
+  expect(await message.textContent()).toBe(text);
+}
+
+/** Clicks the centre of an element that lets clicks through to what lies under it. */
+async function clickThrough(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to click');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('the demo patient', () => {
+  test.use({ storageState: preferencesState(signedIn(demo)) });
+
+  test('sees the seeded appointments, right to left, with the add button bottom left', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+    const titles = ['كشف عام', 'متابعة ضغط الدم', 'جلسات علاج طبيعي'];
+    for (const title of titles) await expect(page.getByText(title, { exact: true })).toBeVisible();
+    const period = page.getByText('2025-07-01  2025-07-10', { exact: false });
+    expect(await period.textContent()).toBe(' 2025-07-01  2025-07-10');
+
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error('no viewport');
+    const add = await addButton(page).boundingBox();
+    expect(add && add.x + add.width < viewport.width / 2).toBe(true);
+    expect(add && viewport.height - (add.y + add.height) < 40).toBe(true);
+    // Each row starts at the right with its note icon.
+    const icons = page.getByText(NOTE_GLYPH, { exact: true });
+    await expect(icons).toHaveCount(3);
+    const icon = await icons.first().boundingBox();
+    const title = await page.getByText(titles[0] ?? '', { exact: true }).boundingBox();
+    expect(icon && title && icon.x > title.x + title.width).toBe(true);
+    // The scrolling box is as high as the window, so it scrolls by the app bar's height.
+    const scrolling = await page.getByText(titles[0] ?? '', { exact: true }).evaluate((text) => {
+      let box = text.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      return (
+        box && {
+          content: box.scrollHeight,
+          shown: box.clientHeight,
+          top: box.getBoundingClientRect().top,
+        }
+      );
+    });
+    expect(scrolling).toEqual({
+      content: viewport.height,
+      shown: viewport.height - (scrolling?.top ?? 0),
+      top: expect.any(Number),
+    });
+    expect(scrolling?.top).toBeGreaterThan(40);
+    await screenshot(page, 'appointments-list');
+
+    await addButton(page).hover();
+    await expect(page.getByText(ADD, { exact: true })).toBeVisible();
+    await screenshot(page, 'appointments-add-tooltip');
+  });
+});
+
+test.describe('a new patient', () => {
+  test('signs in, requests an appointment through both pickers, sees it in the reloaded list', async ({
+    page,
+  }) => {
+    const today = new Date();
+    const todayText = `${today.getFullYear()}-${pad2(today.getMonth() + 1)}-${pad2(today.getDate())}`;
+    const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    const pickedDay = `${nextMonth.getFullYear()}-${pad2(nextMonth.getMonth() + 1)}-01`;
+    const name = 'سارة & علي = #1';
+
+    const mobile = freshMobile();
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
+    await signInButton(page).click();
+    await page.getByRole('textbox', { name: 'كود التحقق' }).fill(codeFor(mobile));
+    await signInButton(page).click();
+    await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await addButton(page).click();
+    await expect(page.getByText(HEADING, { exact: true })).toBeVisible();
+    await expect(dateField(page)).toHaveValue(todayText);
+    await page.mouse.move(0, 0);
+    await screenshot(page, 'appointments-dialog');
+
+    await nameField(page).fill(name);
+    await dateField(page).click();
+    await expect(page.getByRole('button', { name: 'تأكيد' })).toBeVisible();
+    await page.mouse.move(0, 0);
+    await screenshot(page, 'appointments-date-picker');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await page.getByRole('button', { name: 'تأكيد' }).click();
+    await expect(dateField(page)).toHaveValue(pickedDay);
+
+    await timeField(page).click();
+    await expect(page.getByText('Select time', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'PM', exact: true }).click();
+    // The face reads taps where it draws its numbers: 2 on the hours, then 25 on the minutes.
+    await clickThrough(page, page.getByText('2', { exact: true }));
+    await clickThrough(page, page.getByText('25', { exact: true }));
+    await expect(hoursFace(page)).toHaveCSS('opacity', '0');
+    await screenshot(page, 'appointments-time-picker');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(timeField(page)).toHaveValue('2:25 PM');
+    await screenshot(page, 'appointments-dialog-filled');
+
+    await sendButton(page).click();
+    await expectMessage(page, ADDED);
+    await expect(page.getByText(HEADING, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(`${name} - 2:25 PM`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`${pickedDay}  ${pickedDay}`, { exact: false })).toBeVisible();
+    await screenshot(page, 'appointments-added');
+  });
+});
+
+test.describe('a patient the clinic does not know', () => {
+  test.use({
+    storageState: preferencesState(
+      signedIn({ mobile: '0930000000', code: '', loginRecord: JSON.stringify({ id: 999999 }) }),
+    ),
+  });
+
+  test('sees the failure text, and a refused request shows the failure message', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    const failure = page.getByText(NO_APPOINTMENTS, { exact: true });
+    await expect(failure).toBeVisible();
+    await addButton(page).click();
+    await sendButton(page).click();
+    await expectMessage(page, FAILED);
+    await expect(page.getByText(HEADING, { exact: true })).toHaveCount(0);
+    await expect(failure).toBeVisible();
+    await screenshot(page, 'appointments-failure');
+  });
+});
