@@ -1,0 +1,90 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '../api/settings';
+import {
+  ADD_APPOINTMENT,
+  allowUpdatesOutsideAct,
+  clearDevice,
+  exact,
+  press,
+  renderApp,
+  seedSignIn,
+} from '../appointments/homePageTesting';
+import { reply } from '../testing/faultServer';
+import { deviceContents, endingOf, type Fault, faultsFor } from '../testing/pageFaults';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+// The failures left to the platform's log of uncaught errors stop one operation, not the app:
+// the page stays as it was and the next press does the whole thing again.
+
+let server: TestServer;
+
+beforeEach(async () => {
+  allowUpdatesOutsideAct();
+  await clearDevice();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startTestServer();
+});
+
+afterEach(async () => {
+  cleanup();
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const UNCAUGHT: [Fault, string][] = [
+  ['no server', 'TypeError'],
+  ['a dropped connection', 'TypeError'],
+  ['an unparseable content type', 'BodyDecodingError'],
+];
+
+/** Sets up the fault for the next request; undoing it brings the test server back. */
+async function breakTheClinic(fault: Fault, goodBody: string): Promise<() => void> {
+  const apiBase = settings.apiBase;
+  await faultsFor(goodBody)[fault](server);
+  return () => {
+    jest.replaceProperty(settings, 'apiBase', apiBase);
+    server.answer(reply({ body: goodBody }));
+  };
+}
+
+test.each(UNCAUGHT)(
+  'a sign-in stopped by %s leaves the page; the next press signs in',
+  async (fault, error) => {
+    const record = '{"id":17,"name":"Zoé"}';
+    await renderApp();
+    fireEvent.changeText(screen.getByLabelText('رقم الجوال', exact), '0920000000');
+    expect(await act(() => endingOf(press('دخول')))).toBe('done');
+    fireEvent.changeText(screen.getByLabelText('كود التحقق ', exact), '1234');
+    const mend = await breakTheClinic(fault, record);
+
+    expect(await act(() => endingOf(press('دخول')))).toEqual({ rejects: error });
+    expect(screen.getByText('تسجيل دخول')).toBeOnTheScreen();
+    expect(screen.getByLabelText('كود التحقق ', exact).props.value).toBe('1234');
+
+    mend();
+    expect(await act(() => endingOf(press('دخول')))).toBe('done');
+    expect(await screen.findByText(' عيادة كويلورا ', exact)).toBeOnTheScreen();
+    expect(await deviceContents()).toMatchObject({ login: JSON.stringify(record), status: '1' });
+  },
+);
+
+test.each(UNCAUGHT)(
+  'a send stopped by %s leaves the dialog; the next press sends',
+  async (fault, error) => {
+    await seedSignIn();
+    server.answer(reply({ body: '[]' }));
+    await renderApp();
+    await act(async () => press(ADD_APPOINTMENT));
+    fireEvent.changeText(screen.getByLabelText('   اسم المريض ', exact), 'سارة');
+    const mend = await breakTheClinic(fault, '{"message":"ajouté"}');
+
+    expect(await act(() => endingOf(press(' ارسال ')))).toEqual({ rejects: error });
+    expect(screen.getByLabelText('   اسم المريض ', exact).props.value).toBe('سارة');
+
+    mend();
+    expect(await act(() => endingOf(press(' ارسال ')))).toBe('done');
+    expect(screen.getByText('     تم اضافة الموعد بنجاح', exact)).toBeOnTheScreen();
+    expect(screen.queryByText('طلب موعد', exact)).toBeNull();
+  },
+);
