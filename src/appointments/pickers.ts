@@ -1,3 +1,2 @@
 // Phones get one bundle: the pickers come with it.
-export { default as AppointmentDatePicker } from './AppointmentDatePicker';
-export { default as AppointmentTimePicker } from './AppointmentTimePicker';
+export { AppointmentDatePicker, AppointmentTimePicker } from './appointmentPickers';

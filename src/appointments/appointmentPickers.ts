@@ -1,0 +1,2 @@
+export { default as AppointmentDatePicker } from './AppointmentDatePicker';
+export { default as AppointmentTimePicker } from './AppointmentTimePicker';
