@@ -1,14 +1,15 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../appointments/MyHomePage';
 import { LoginPage } from '../login/LoginPage';
+import { LayoutDirection } from '../ui/LayoutDirection';
 import { MessageBarProvider } from '../ui/messageBar';
 import { PreferencesProvider } from './PreferencesContext';
 import type { PreferenceStore } from './PreferenceStore';
-import { RightToLeftRoot } from './RightToLeftRoot';
 import {
   APP_TITLE,
   FIRST_ROUTE,
@@ -49,8 +50,9 @@ export function MyApp({ store }: { store: PreferenceStore }) {
   return (
     <PreferencesProvider store={store}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <RightToLeftRoot>
+        {/* Around the toolkit's provider, whose portal host draws every dialog and tooltip. */}
+        <LayoutDirection dir="rtl" style={styles.root}>
+          <PaperProvider theme={theme}>
             <MessageBarProvider>
               <NavigationContainer
                 theme={navigationTheme}
@@ -65,9 +67,11 @@ export function MyApp({ store }: { store: PreferenceStore }) {
                 </Stack.Navigator>
               </NavigationContainer>
             </MessageBarProvider>
-          </RightToLeftRoot>
-        </PaperProvider>
+          </PaperProvider>
+        </LayoutDirection>
       </SafeAreaProvider>
     </PreferencesProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -11,7 +11,6 @@ import { log } from '../ui/log';
 import { useMessageBar } from '../ui/messageBar';
 import { dateText, deviceUses24HourClock, shortTimeText } from './appointmentTimes';
 import { fieldTap } from './fieldTap';
-import { LayoutDirection } from './LayoutDirection';
 import { AppointmentDatePicker, AppointmentTimePicker } from './pickers';
 
 const REQUEST_TEXTS = {
@@ -91,7 +90,7 @@ export function AppointmentRequestDialog({
     <>
       <Portal>
         <Dialog visible onDismiss={onClose} style={styles.dialog}>
-          <LayoutDirection dir="rtl" style={styles.content}>
+          <View style={styles.content}>
             <ScrollView contentContainerStyle={styles.column}>
               <Text style={styles.heading}>{REQUEST_TEXTS.heading}</Text>
               <TextInput
@@ -140,7 +139,7 @@ export function AppointmentRequestDialog({
                 </Button>
               </View>
             </ScrollView>
-          </LayoutDirection>
+          </View>
         </Dialog>
       </Portal>
       <Suspense fallback={null}>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
-import { LayoutDirection } from './LayoutDirection';
+import { LayoutDirection } from '../ui/LayoutDirection';
 
 // The picker's own texts, in the toolkit's US English.
 const TIME_PICKER_TEXTS = { heading: 'Select time', cancel: 'Cancel', confirm: 'Ok' } as const;
@@ -31,34 +31,32 @@ export default function AppointmentTimePicker({
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel}>
-        <LayoutDirection dir="rtl">
-          <Dialog.Content>
-            <Text variant="labelMedium" style={styles.heading}>
-              {TIME_PICKER_TEXTS.heading}
-            </Text>
-            <LayoutDirection dir="ltr">
-              <TimePicker
-                inputType="picker"
-                locale="en"
-                use24HourClock={false}
-                hours={time.hours}
-                minutes={time.minutes}
-                focused={dial}
-                onFocusInput={setDial}
-                onChange={({ hours, minutes, focused }) => {
-                  if (focused) setDial(focused);
-                  setTime({ hours, minutes });
-                }}
-              />
-            </LayoutDirection>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={onCancel}>{TIME_PICKER_TEXTS.cancel}</Button>
-            <Button onPress={() => onPick(time.hours, time.minutes)}>
-              {TIME_PICKER_TEXTS.confirm}
-            </Button>
-          </Dialog.Actions>
-        </LayoutDirection>
+        <Dialog.Content>
+          <Text variant="labelMedium" style={styles.heading}>
+            {TIME_PICKER_TEXTS.heading}
+          </Text>
+          <LayoutDirection dir="ltr">
+            <TimePicker
+              inputType="picker"
+              locale="en"
+              use24HourClock={false}
+              hours={time.hours}
+              minutes={time.minutes}
+              focused={dial}
+              onFocusInput={setDial}
+              onChange={({ hours, minutes, focused }) => {
+                if (focused) setDial(focused);
+                setTime({ hours, minutes });
+              }}
+            />
+          </LayoutDirection>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel}>{TIME_PICKER_TEXTS.cancel}</Button>
+          <Button onPress={() => onPick(time.hours, time.minutes)}>
+            {TIME_PICKER_TEXTS.confirm}
+          </Button>
+        </Dialog.Actions>
       </Dialog>
     </Portal>
   );

@@ -2,8 +2,8 @@ import { View, type ViewProps } from 'react-native';
 
 import type { LayoutDirectionProps } from './LayoutDirection';
 
-// react-native-web takes the direction from the nearest element with a dir attribute; the
-// toolkit's portals draw outside the app's right-to-left root, so they need one of their own.
+// react-native-web swaps start and end only beneath an element with a dir attribute; a
+// direction style does not.
 export function LayoutDirection({ dir, style, children }: LayoutDirectionProps) {
   return (
     <View {...({ dir } as ViewProps)} style={style}>
