@@ -2,9 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { screenshot } from './support/screenshot';
 import { preferencesState, signedIn } from './support/storage';
-import { codeFor, DEMO, freshMobile, type Patient } from './support/testClinic';
+import { LIST_TITLE, signInFreshPatient } from './support/signInPage';
+import { DEMO, type Patient } from './support/testClinic';
 
-const LIST_TITLE = 'عيادة كويلورا';
 const ADD = 'اضافة موعد';
 const HEADING = 'طلب موعد';
 const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
@@ -18,7 +18,6 @@ const nameField = (page: Page) => field(page, 'اسم المريض');
 const dateField = (page: Page) => field(page, 'تاريخ الموعد');
 const timeField = (page: Page) => field(page, 'توقيت الموعد');
 const sendButton = (page: Page) => page.getByRole('button', { name: 'ارسال' });
-const signInButton = (page: Page) => page.getByRole('button', { name: 'دخول', exact: true });
 
 // The demo patient's login record as a sign-in would have stored it.
 const demo: Patient = {
@@ -108,13 +107,7 @@ test.describe('a new patient', () => {
     const pickedDay = `${nextMonth.getFullYear()}-${pad2(nextMonth.getMonth() + 1)}-01`;
     const name = 'سارة & علي = #1';
 
-    const mobile = freshMobile();
-    await page.goto('/');
-    await page.getByRole('textbox', { name: 'رقم الجوال' }).fill(mobile);
-    await signInButton(page).click();
-    await page.getByRole('textbox', { name: 'كود التحقق' }).fill(codeFor(mobile));
-    await signInButton(page).click();
-    await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+    await signInFreshPatient(page);
     await expect(page).toHaveURL(/\/home$/);
 
     await addButton(page).click();
