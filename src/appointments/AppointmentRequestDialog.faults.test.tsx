@@ -59,7 +59,8 @@ describe('"order"', () => {
   const refused: Outcome = { shows: [FAILED], dialog: 'closed', reloads: 0 };
   const stopped: Outcome = { shows: [], dialog: 'open with its inputs', reloads: 0 };
 
-  // A 200 reply's body is only logged, so any body that decodes is a taken request.
+  // A 200 reply's body is only logged: the request is taken even when the body can't be read,
+  // and only the log line fails after the dialog has closed.
   test.each<[Fault, Ending, Outcome]>([
     ['200', 'done', taken],
     ['a 301 chain', 'done', taken],
@@ -70,9 +71,9 @@ describe('"order"', () => {
     ['an empty body', 'done', taken],
     ['truncated JSON', 'done', taken],
     ['an HTML error page', 'done', refused],
-    ['malformed UTF-8 under charset=utf-8', UNDECODABLE, stopped],
+    ['malformed UTF-8 under charset=utf-8', UNDECODABLE, taken],
     ['Latin-1 bytes with no charset', 'done', taken],
-    ['an unparseable content type', UNDECODABLE, stopped],
+    ['an unparseable content type', UNDECODABLE, taken],
     ['a dropped connection', TRANSPORT_FAILURE, stopped],
     ['no server', TRANSPORT_FAILURE, stopped],
   ])('%s: the send ends %j', async (fault, ending, outcome) => {

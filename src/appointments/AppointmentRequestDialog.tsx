@@ -70,13 +70,16 @@ export function AppointmentRequestDialog({
       const reply = await sendOrder(readUserId(store), name, date, time);
       log(reply.address);
       if (reply.status === OK) {
-        log(reply.text());
         showMessage(REQUEST_TEXTS.added);
         onAdded();
+        onClose();
+        // Last: the clinic has taken the request, and a body that cannot be read must not
+        // hide that and invite a second filing. Its only use is the log line.
+        log(reply.text());
       } else {
         showMessage(REQUEST_TEXTS.failed);
+        onClose();
       }
-      onClose();
     } finally {
       // A failed send leaves the dialog open for another try.
       sendInFlight.current = false;
