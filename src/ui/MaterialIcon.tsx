@@ -1,0 +1,11 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { FONT_FILES } from './fontFiles';
+import { MATERIAL_GLYPHS } from './iconGlyphs';
+
+/** The Material icons the pages draw: `<MaterialIcon name="note" />`. */
+export const MaterialIcon = createIconSet(
+  MATERIAL_GLYPHS,
+  'MaterialIcons',
+  FONT_FILES.materialIcons,
+);
