@@ -1,4 +1,6 @@
+import { schemeColors, SEED_COLOR } from '../../scripts/themeColors';
 import { buildTheme } from './theme';
+import { THEME_COLORS } from './themeColors';
 
 // Reference values of the tonal-spot light scheme for deep purple 500.
 test.each([
@@ -7,4 +9,8 @@ test.each([
   ['surface', '#fef7ff'],
 ] as const)('the %s role is %s', (role, hex) => {
   expect(buildTheme().colors[role].toLowerCase()).toBe(hex);
+});
+
+test('the shipped colours are the colour library’s scheme of the seed colour', () => {
+  expect(THEME_COLORS).toEqual(schemeColors(SEED_COLOR));
 });
