@@ -15,8 +15,15 @@ import {
 const HEADING = 'طلب موعد';
 const ADDED = 'تم اضافة الموعد بنجاح';
 
-const FAULTS: [string, (route: Route) => Promise<void>, string][] = [
+type Fault = [string, (route: Route) => Promise<void>, string];
+
+const TRANSPORT_FAULTS: Fault[] = [
   ['a dropped connection', (route) => route.abort('connectionreset'), 'TypeError'],
+];
+// A taken request whose body can't be decoded still closes its dialog, so this one stops
+// only the sign-in.
+const FAULTS: Fault[] = [
+  ...TRANSPORT_FAULTS,
   [
     'an unparseable content type',
     (route) =>
@@ -68,7 +75,11 @@ for (const [name, fault, error] of FAULTS) {
       await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);
     });
+  });
+}
 
+for (const [name, fault, error] of TRANSPORT_FAULTS) {
+  test.describe(name, () => {
     test('stops the send; the dialog stays and the next press sends', async ({ page }) => {
       const uncaught = await watchUncaught(page);
       await signInFreshPatient(page);

@@ -25,16 +25,21 @@ export function isSignedIn(store: PreferenceStore): boolean {
   return store.getInt(STATUS) === SIGNED_IN;
 }
 
-/** The user id that requests carry: the login record's "id" in its text form, read afresh. */
-export function readUserId(store: PreferenceStore): string {
-  const record = store.getString(LOGIN);
-  if (record === undefined) throw new LoginRecordError('no login record is stored');
+/** The login record as the object it must be; throws `LoginRecordError` for anything else. */
+export function parseLoginRecord(record: string): Record<string, unknown> {
   let parsed: unknown;
   try {
     parsed = parseJson(record);
   } catch (cause) {
-    throw new LoginRecordError('the stored login record is not JSON', { cause });
+    throw new LoginRecordError('the login record is not JSON', { cause });
   }
-  if (!isJsonObject(parsed)) throw new LoginRecordError('the stored login record is not an object');
-  return jsonText(parsed.id);
+  if (!isJsonObject(parsed)) throw new LoginRecordError('the login record is not an object');
+  return parsed;
+}
+
+/** The user id that requests carry: the login record's "id" in its text form, read afresh. */
+export function readUserId(store: PreferenceStore): string {
+  const record = store.getString(LOGIN);
+  if (record === undefined) throw new LoginRecordError('no login record is stored');
+  return jsonText(parseLoginRecord(record).id);
 }

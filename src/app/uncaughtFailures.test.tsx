@@ -32,9 +32,12 @@ afterEach(async () => {
   await server.close();
 });
 
-const UNCAUGHT: [Fault, string][] = [
+const TRANSPORT_FAILURES: [Fault, string][] = [
   ['no server', 'TypeError'],
   ['a dropped connection', 'TypeError'],
+];
+const UNCAUGHT: [Fault, string][] = [
+  ...TRANSPORT_FAILURES,
   ['an unparseable content type', 'BodyDecodingError'],
 ];
 
@@ -69,7 +72,9 @@ test.each(UNCAUGHT)(
   },
 );
 
-test.each(UNCAUGHT)(
+// A taken request whose body can't be decoded still closes its dialog: only transport
+// failures stop a send.
+test.each(TRANSPORT_FAILURES)(
   'a send stopped by %s leaves the dialog; the next press sends',
   async (fault, error) => {
     await seedSignIn();

@@ -117,11 +117,13 @@ describe('"login"', () => {
 });
 
 describe('"Verify"', () => {
+  const NOT_A_RECORD: Ending = { rejects: 'LoginRecordError' };
   const RECORD = '{"id":17,"name":"Zoé"}';
   const faults = faultsFor(RECORD);
   type Shows = 'the list' | 'the wrong-code message' | 'nothing';
 
-  // A 200 reply is the login record as it came, whatever it holds: the list page then reads it.
+  // A 200 reply is the login record as it came when it is a JSON object; anything else stops
+  // the sign-in with nothing stored, since a stored record the list can't read has no way out.
   test.each<[Fault, Ending, Shows, Record<string, string>]>([
     ['200', 'done', 'the list', signedIn(RECORD)],
     ['a 301 chain', 'done', 'the list', signedIn(RECORD)],
@@ -129,8 +131,8 @@ describe('"Verify"', () => {
     ['404', 'done', 'the wrong-code message', {}],
     ['500', 'done', 'the wrong-code message', {}],
     ['503', 'done', 'the wrong-code message', {}],
-    ['an empty body', 'done', 'the list', signedIn('')],
-    ['truncated JSON', 'done', 'the list', signedIn(RECORD.slice(0, -2))],
+    ['an empty body', NOT_A_RECORD, 'nothing', {}],
+    ['truncated JSON', NOT_A_RECORD, 'nothing', {}],
     ['an HTML error page', 'done', 'the wrong-code message', {}],
     ['malformed UTF-8 under charset=utf-8', UNDECODABLE, 'nothing', {}],
     ['Latin-1 bytes with no charset', 'done', 'the list', signedIn(RECORD)],

@@ -200,6 +200,10 @@ describe('verifying the code', () => {
 
   test('a second press in the code stage verifies the number the field holds then', async () => {
     await reachCodeStage('0920000000');
+    server.answer((_req, res) => {
+      res.statusCode = 401;
+      res.end();
+    });
     fireEvent.changeText(mobileField(), '0930000001');
     await act(pressSignIn);
 

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sendLogin, sendVerify } from '../api/clinicApi';
 import { usePreferences } from '../app/PreferencesContext';
 import { HOME_ROUTE, type RootStackParamList } from '../app/routes';
-import { writeSignedInState } from '../app/signedInState';
+import { parseLoginRecord, writeSignedInState } from '../app/signedInState';
 import { digitsOnly } from '../ui/digitsOnly';
 import { CAIRO_REGULAR, cairo } from '../ui/fonts';
 import { log } from '../ui/log';
@@ -97,6 +97,9 @@ export function LoginPage() {
       return;
     }
     const loginRecord = reply.text();
+    // A record the list could never read would sign the patient in for good to a page that
+    // can only fail: there is no sign-out. Such a reply stops here, storing nothing.
+    parseLoginRecord(loginRecord);
     signedIn.current = true;
     log(loginRecord);
     await writeSignedInState(store, loginRecord, digits);
