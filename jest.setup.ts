@@ -4,7 +4,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// An in-memory keychain, shared by every import, cleared between tests like AsyncStorage.
+// An in-memory keychain, shared by every import; jest.afterEnv.ts empties it, and AsyncStorage, before each test.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {

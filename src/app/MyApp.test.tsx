@@ -4,8 +4,6 @@ import { render, screen } from '@testing-library/react-native';
 import { MyApp } from './MyApp';
 import { PreferenceStore } from './PreferenceStore';
 
-beforeEach(() => AsyncStorage.clear());
-
 test.each([
   { stored: 'absent', raw: undefined, page: 'تسجيل دخول' },
   { stored: 'the integer 1', raw: '1', page: 'عيادة كويلورا' },

@@ -1,20 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
 
 import { jsonText, parseJson } from '../api/jsonText';
 import { anyJsonObjectText, anyJsonText, anyText } from '../testing/arbitraries';
+import { clearDevice } from '../testing/device';
 import { PreferenceStore } from './PreferenceStore';
 import { LoginRecordError, readUserId } from './signedInState';
-
-const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
-async function clearStorage(): Promise<void> {
-  await AsyncStorage.clear();
-  keychain.clear();
-}
-
-beforeEach(clearStorage);
 
 test('any text and any integer read back the same after a restart, each as its own kind', async () => {
   await fc.assert(
@@ -32,7 +22,7 @@ test('any text and any integer read back the same after a restart, each as its o
           undefined,
         ]);
       })
-      .beforeEach(clearStorage),
+      .beforeEach(clearDevice),
   );
 });
 

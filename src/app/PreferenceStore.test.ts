@@ -4,13 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { PreferenceStore } from './PreferenceStore';
 import { isSignedIn, readUserId, writeSignedInState } from './signedInState';
 
-const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  keychain.clear();
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.clearAllMocks());
 
 test('texts and integers stay apart', async () => {
   const store = await PreferenceStore.load();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { keychain } from '../testing/device';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { MyApp } from './MyApp';
 import { PreferenceStore } from './PreferenceStore';
@@ -9,14 +10,10 @@ import { HOME_PAGE_TITLE } from './routes';
 import { LoginRecordError, readUserId } from './signedInState';
 import { loadStore, Startup } from './Startup';
 
-const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
 // Whatever a page asks of the clinic lands here, never on the development address.
 let server: TestServer;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  keychain.clear();
   server = await startTestServer();
 });
 

@@ -4,14 +4,14 @@ import { settings } from '../api/settings';
 import {
   ADD_APPOINTMENT,
   allowUpdatesOutsideAct,
-  clearDevice,
   exact,
   press,
   renderApp,
   seedSignIn,
 } from '../appointments/homePageTesting';
 import { reply } from '../testing/faultServer';
-import { deviceContents, endingOf, type Fault, faultsFor } from '../testing/pageFaults';
+import { deviceContents } from '../testing/device';
+import { endingOf, type Fault, faultsFor } from '../testing/pageFaults';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 // The failures left to the platform's log of uncaught errors stop one operation, not the app:
@@ -21,7 +21,6 @@ let server: TestServer;
 
 beforeEach(async () => {
   allowUpdatesOutsideAct();
-  await clearDevice();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startTestServer();
 });

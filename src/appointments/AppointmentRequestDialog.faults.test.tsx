@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { reply } from '../testing/faultServer';
+import { deviceContents } from '../testing/device';
 import {
-  deviceContents,
   type Ending,
   endingOf,
   type Fault,
@@ -14,7 +14,6 @@ import { startTestServer, type TestServer } from '../testing/testServer';
 import {
   ADD_APPOINTMENT,
   allowUpdatesOutsideAct,
-  clearDevice,
   exact,
   press,
   renderApp,
@@ -31,7 +30,6 @@ let signedInDevice: Record<string, string>;
 
 beforeEach(async () => {
   allowUpdatesOutsideAct();
-  await clearDevice();
   await seedSignIn();
   signedInDevice = await deviceContents();
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -7,7 +7,6 @@ import {
   allowUpdatesOutsideAct,
   ADD_APPOINTMENT,
   answerByAction,
-  clearDevice,
   exact,
   HeldReplies,
   press,
@@ -16,6 +15,7 @@ import {
   seedSignIn,
   type Reply,
 } from './homePageTesting';
+import { clearDevice } from '../testing/device';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
 
@@ -36,7 +36,6 @@ let order: Reply;
 
 beforeEach(async () => {
   allowUpdatesOutsideAct();
-  await clearDevice();
   await seedSignIn();
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   sent = jest.spyOn(globalThis, 'fetch');

@@ -2,12 +2,12 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { holdReplies, reply } from '../testing/faultServer';
-import { deviceContents, type Fault, faultsFor } from '../testing/pageFaults';
+import { deviceContents } from '../testing/device';
+import { type Fault, faultsFor } from '../testing/pageFaults';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import {
   ADD_APPOINTMENT,
   allowUpdatesOutsideAct,
-  clearDevice,
   exact,
   NO_APPOINTMENTS,
   press,
@@ -20,7 +20,6 @@ let signedInDevice: Record<string, string>;
 
 beforeEach(async () => {
   allowUpdatesOutsideAct();
-  await clearDevice();
   await seedSignIn();
   signedInDevice = await deviceContents();
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -8,7 +8,6 @@ import {
   allowUpdatesOutsideAct,
   ADD_APPOINTMENT,
   answerByAction,
-  clearDevice,
   exact,
   HeldReplies,
   NO_APPOINTMENTS,
@@ -23,7 +22,6 @@ let logged: jest.SpyInstance;
 
 beforeEach(async () => {
   allowUpdatesOutsideAct();
-  await clearDevice();
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startTestServer();
 });

@@ -6,16 +6,14 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { MyApp } from '../app/MyApp';
 import { PreferenceStore } from '../app/PreferenceStore';
+import { keychain } from '../testing/device';
 import { queryOf, type Handler } from '../testing/testServer';
 
 // Shared by the list page's and the request dialog's tests, which drive the whole app.
-
-const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 /** Texts are matched exactly, their spaces included. */
 export const exact = {
@@ -30,11 +28,6 @@ export const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حالي
  */
 export function allowUpdatesOutsideAct(): void {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-}
-
-export async function clearDevice(): Promise<void> {
-  await AsyncStorage.clear();
-  keychain.clear();
 }
 
 /** What a sign-in leaves on a phone: the login record in the keychain and "status" 1. */

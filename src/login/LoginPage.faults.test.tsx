@@ -1,15 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
+import { allowUpdatesOutsideAct, exact, press, renderApp } from '../appointments/homePageTesting';
+import { deviceContents } from '../testing/device';
 import {
-  allowUpdatesOutsideAct,
-  clearDevice,
-  exact,
-  press,
-  renderApp,
-} from '../appointments/homePageTesting';
-import {
-  deviceContents,
   type Ending,
   endingOf,
   type Fault,
@@ -29,7 +23,6 @@ let server: TestServer;
 
 beforeEach(async () => {
   allowUpdatesOutsideAct();
-  await clearDevice();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startTestServer();
 });

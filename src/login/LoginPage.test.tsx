@@ -29,8 +29,6 @@ let server: TestServer;
 let logged: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
   jest.clearAllMocks();
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startTestServer();

@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import { dropMidBody, pointAtNoServer, redirectChain, reply } from './faultServer';
 import type { TestServer } from './testServer';
 
@@ -90,14 +87,4 @@ export async function endingOf(operation: unknown): Promise<Ending> {
     // Node's fetch lives in another realm here, so its TypeError is told by name.
     return { rejects: (error as Error).name };
   }
-}
-
-const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-
-/** Every value the device holds, as stored (JSON-encoded), keychain and AsyncStorage alike. */
-export async function deviceContents(): Promise<Record<string, string>> {
-  const pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-  const contents: Record<string, string> = Object.fromEntries(keychain);
-  for (const [key, value] of pairs) if (value !== null) contents[key] = value;
-  return contents;
 }

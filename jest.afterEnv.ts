@@ -1,0 +1,3 @@
+import { clearDevice } from './src/testing/device';
+
+beforeEach(clearDevice);
