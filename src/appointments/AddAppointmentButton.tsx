@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type PointerEvent } from 'react-native';
 import { FAB, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '../ui/fonts';
+import { MaterialIcon } from '../ui/MaterialIcon';
 
 const ADD_APPOINTMENT = 'اضافة موعد';
 const CORNER_MARGIN = 16;
@@ -13,7 +13,7 @@ const TOOLTIP_DURATION_MS = 1500;
 
 // One function for every render: a new icon source would make the button cross-fade to it.
 const addIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="add" size={size} color={color} />
+  <MaterialIcon name="add" size={size} color={color} />
 );
 
 type TooltipTrigger = 'hover' | 'longPress' | null;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, List, Text } from 'react-native-paper';
 
 import { cairo } from '../ui/fonts';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Album } from './Album';
 import type { AlbumOutcome } from './useAlbumLoad';
 
@@ -52,7 +52,7 @@ const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
             color={color}
             style={style}
             icon={({ size, color: iconColor }) => (
-              <MaterialIcons name="note" size={size} color={iconColor} />
+              <MaterialIcon name="note" size={size} color={iconColor} />
             )}
           />
         )}
