@@ -13,7 +13,7 @@ import { Linking } from 'react-native';
 import { settings } from '../api/settings';
 import { MyApp } from '../app/MyApp';
 import { PreferenceStore } from '../app/PreferenceStore';
-import { TOOLTIP_DURATION_MS } from './ContactButton';
+import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
 import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
 
 // Texts are matched exactly, their spaces included.
