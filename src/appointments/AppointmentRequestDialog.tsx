@@ -1,11 +1,12 @@
 import { Suspense, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { sendOrder } from '../api/clinicApi';
 import { usePreferences } from '../app/PreferencesContext';
 import { readUserId } from '../app/signedInState';
 import { digitsOnly } from '../ui/digitsOnly';
+import { FramedButton } from '../ui/FramedButton';
 import { CAIRO_REGULAR, cairo } from '../ui/fonts';
 import { log } from '../ui/log';
 import { useMessageBar } from '../ui/messageBar';
@@ -29,9 +30,6 @@ const REQUEST_TEXTS = {
 const OK = 200;
 
 const SEND_BLUE = '#25257C';
-const WHITE = '#FFFFFF';
-const BUTTON_BOX = { width: 200, height: 65, padding: 10 };
-const BUTTON_BORDER = 2;
 
 type Picker = 'date' | 'time' | null;
 
@@ -126,21 +124,14 @@ export function AppointmentRequestDialog({
                 theme={fieldTheme}
                 style={styles.field}
               />
-              <View style={styles.buttonBox}>
-                <Button
-                  mode="contained"
-                  buttonColor={SEND_BLUE}
-                  textColor={WHITE}
-                  loading={sending}
-                  disabled={sending}
-                  style={styles.button}
-                  contentStyle={styles.buttonContent}
-                  labelStyle={styles.buttonLabel}
-                  onPress={send}
-                >
-                  {REQUEST_TEXTS.send}
-                </Button>
-              </View>
+              <FramedButton
+                label={REQUEST_TEXTS.send}
+                width={200}
+                color={SEND_BLUE}
+                labelWeight={400}
+                busy={sending}
+                onPress={send}
+              />
             </ScrollView>
           </View>
         </Dialog>
@@ -176,23 +167,4 @@ const styles = StyleSheet.create({
   column: { padding: 12 },
   heading: { alignSelf: 'center', fontSize: 18, ...cairo(700) },
   field: { margin: 1 },
-  buttonBox: { ...BUTTON_BOX, alignSelf: 'center' },
-  button: {
-    flex: 1,
-    borderWidth: BUTTON_BORDER,
-    borderColor: WHITE,
-    borderRadius: 5,
-  },
-  buttonContent: {
-    height: BUTTON_BOX.height - 2 * BUTTON_BOX.padding - 2 * BUTTON_BORDER,
-    paddingHorizontal: 15,
-  },
-  // The colour comes from textColor, which the toolkit dims while the button is busy.
-  buttonLabel: {
-    fontSize: 20,
-    lineHeight: 30,
-    marginHorizontal: 0,
-    marginVertical: 0,
-    ...cairo(400),
-  },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendLogin, sendVerify } from '../api/clinicApi';
@@ -10,6 +10,7 @@ import { usePreferences } from '../app/PreferencesContext';
 import { HOME_ROUTE, type RootStackParamList } from '../app/routes';
 import { parseLoginRecord, writeSignedInState } from '../app/signedInState';
 import { digitsOnly } from '../ui/digitsOnly';
+import { FramedButton } from '../ui/FramedButton';
 import { CAIRO_REGULAR, cairo } from '../ui/fonts';
 import { log } from '../ui/log';
 import { useMessageBar } from '../ui/messageBar';
@@ -46,8 +47,6 @@ const INITIAL_STATE: LoginPageState = { mobile: '', code: '', codeRequested: fal
 
 const BUTTON_BLUE = '#0081CA';
 const WHITE = '#FFFFFF';
-const BUTTON_BOX = { width: 250, height: 65, padding: 10 };
-const BUTTON_BORDER = 2;
 
 const picture = require('../../assets/img/login.png');
 
@@ -151,19 +150,13 @@ export function LoginPage() {
             )}
           </View>
         </View>
-        <View style={styles.buttonBox}>
-          <Button
-            mode="contained"
-            buttonColor={BUTTON_BLUE}
-            textColor={WHITE}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            onPress={() => login(state.mobile, state.code)}
-          >
-            {LOGIN_TEXTS.signIn}
-          </Button>
-        </View>
+        <FramedButton
+          label={LOGIN_TEXTS.signIn}
+          width={250}
+          color={BUTTON_BLUE}
+          labelWeight={700}
+          onPress={() => login(state.mobile, state.code)}
+        />
         <View style={styles.bottomSpace} />
       </ScrollView>
       <ContactButton />
@@ -192,24 +185,5 @@ const styles = StyleSheet.create({
   },
   field: { marginHorizontal: 15, marginTop: 15, backgroundColor: WHITE },
   notice: { alignSelf: 'center', color: '#000000', fontSize: 14, margin: 8, ...cairo(400) },
-  buttonBox: { ...BUTTON_BOX },
-  button: {
-    flex: 1,
-    borderWidth: BUTTON_BORDER,
-    borderColor: WHITE,
-    borderRadius: 5,
-  },
-  buttonContent: {
-    height: BUTTON_BOX.height - 2 * BUTTON_BOX.padding - 2 * BUTTON_BORDER,
-    paddingHorizontal: 15,
-  },
-  buttonLabel: {
-    color: WHITE,
-    fontSize: 20,
-    lineHeight: 30,
-    marginHorizontal: 0,
-    marginVertical: 0,
-    ...cairo(700),
-  },
   bottomSpace: { height: 130 },
 });
