@@ -1,5 +1,7 @@
 // First: the toolkit reads the text direction when its modules load.
 import './rightToLeft';
+// Then: the fonts start downloading while the rest of the app's code is read.
+import './fontLoad';
 
 import { registerRootComponent } from 'expo';
 

@@ -1,0 +1,8 @@
+import { loadAsync } from 'expo-font';
+
+import { APP_FONTS } from './appFonts';
+
+// Imported ahead of the toolkit and the pages: their modules take a few hundred milliseconds
+// to evaluate, and the fonts download meanwhile, so the first page need not wait for them
+// after. Startup waits for the same loads with useFonts, which also reports a failure.
+loadAsync(APP_FONTS).catch(() => {});
