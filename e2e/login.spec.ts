@@ -2,44 +2,20 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { checkSettings } from '../src/api/settingsRules';
 import { screenshot } from './support/screenshot';
+import { codeField, LIST_TITLE, mobileField, signInButton } from './support/signInPage';
 import { readPreferences } from './support/storage';
 import { DEMO } from './support/testClinic';
 
 const SIGN_IN_HEADING = 'تسجيل دخول';
-const LIST_TITLE = 'عيادة كويلورا';
 const NOTICE = 'يرجى التواصل مع العيادة للحصول على كود التحقق';
 const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
 const CONTACT = 'تواصل معنا ';
-// Longer than the toolkit's delay before a label or bar starts to move.
-const STILL_FRAMES = 15;
-
 // The web build takes the contact number from the same environment as this run.
 const { contactNumber } = checkSettings({
   EXPO_PUBLIC_CONTACT_NUMBER: process.env.EXPO_PUBLIC_CONTACT_NUMBER,
 });
 
-const mobileField = (page: Page) => page.getByRole('textbox', { name: 'رقم الجوال' });
-const codeField = (page: Page) => page.getByRole('textbox', { name: 'كود التحقق' });
-const signInButton = (page: Page) => page.getByRole('button', { name: 'دخول', exact: true });
 const contactButton = (page: Page) => page.getByRole('button', { name: CONTACT.trim() });
-
-/** Waits until nothing on the page moves for a while (labels float, bars fade in). */
-async function settled(page: Page) {
-  const stillFor = (frames: number) =>
-    new Promise<boolean>((resolve) => {
-      const look = () =>
-        Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join();
-      const before = look();
-      let left = frames;
-      const next = () => {
-        if (look() !== before) resolve(false);
-        else if (--left === 0) resolve(true);
-        else requestAnimationFrame(next);
-      };
-      requestAnimationFrame(next);
-    });
-  await expect.poll(() => page.evaluate(stillFor, STILL_FRAMES)).toBe(true);
-}
 
 async function askForCode(page: Page, mobile: string) {
   await page.goto('/');
@@ -52,14 +28,12 @@ test('the demo patient signs in, stays signed in, and back leaves the app', asyn
   await page.goto('/');
   await expect(page.getByText(SIGN_IN_HEADING, { exact: true })).toBeVisible();
   await expect(codeField(page)).toHaveCount(0);
-  await settled(page);
   await screenshot(page, 'login-number');
 
   await mobileField(page).fill(DEMO.mobile);
   await signInButton(page).click();
   await expect(page.getByText(NOTICE)).toBeVisible();
   await codeField(page).fill(DEMO.code);
-  await settled(page);
   await screenshot(page, 'login-code');
 
   await signInButton(page).click();
@@ -90,7 +64,6 @@ test('a wrong code shows the message and keeps both fields', async ({ page }) =>
   expect(await message.textContent()).toBe(WRONG_CODE);
   await expect(mobileField(page)).toHaveValue(DEMO.mobile);
   await expect(codeField(page)).toHaveValue('9999');
-  await settled(page);
   await screenshot(page, 'login-wrong-code');
   expect(await readPreferences(page)).toEqual({});
 });
@@ -113,7 +86,6 @@ test('the contact button opens the chat with the greeting in a new tab', async (
 
   await contactButton(page).hover();
   await expect(page.getByText(CONTACT.trim(), { exact: true })).toBeVisible();
-  await settled(page);
   await screenshot(page, 'login-contact-tooltip');
 
   const [chat] = await Promise.all([context.waitForEvent('page'), contactButton(page).click()]);
