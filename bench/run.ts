@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startClinicServer, type ClinicServer } from '../devserver/clinicServer';
-import { chromiumPath } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { bundleModules } from './bundleMap';
 import { BUILD_DIR, exportBundle, FLOOR_ROOT, hermesBundleBytes, PROJECT_ROOT } from './builds';
 import { coldStart, firstLoadTransfers, type Site } from './firstLoad';
@@ -100,14 +100,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     console.log('measuring cold starts');
     const coldMs = await coldStarts(browser, app, floor);

@@ -1,6 +1,17 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
+// No GPU here, and no calls home: this machine's network is closed, and Chromium's background
+// connections would only be refused.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 // Debian's Chromium (apt-get install -y chromium); Playwright never downloads a browser here.
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
