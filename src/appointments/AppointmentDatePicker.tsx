@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { configureFonts, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { CAIRO_REGULAR } from '../ui/fonts';
 import { lastPickableDay, startOfDay } from './appointmentTimes';
 
 const DATE_PICKER_TEXTS = {
@@ -23,20 +25,28 @@ export default function AppointmentDatePicker({
 }) {
   const [today] = useState(() => startOfDay(new Date()));
   const lastDay = lastPickableDay(today);
+  const theme = useTheme();
+  // The heading and the confirm button are Arabic: Cairo, as everywhere else in the app.
+  const cairoTheme = useMemo(
+    () => ({ ...theme, fonts: configureFonts({ config: { fontFamily: CAIRO_REGULAR } }) }),
+    [theme],
+  );
   return (
-    <DatePickerModal
-      visible
-      mode="single"
-      locale="en"
-      date={today}
-      validRange={{ startDate: today, endDate: lastDay }}
-      // The months and the year list offer only the pickable years.
-      startYear={today.getFullYear()}
-      endYear={lastDay.getFullYear()}
-      label={DATE_PICKER_TEXTS.heading}
-      saveLabel={DATE_PICKER_TEXTS.confirm}
-      onDismiss={onCancel}
-      onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
-    />
+    <ThemeProvider theme={cairoTheme}>
+      <DatePickerModal
+        visible
+        mode="single"
+        locale="en"
+        date={today}
+        validRange={{ startDate: today, endDate: lastDay }}
+        // The months and the year list offer only the pickable years.
+        startYear={today.getFullYear()}
+        endYear={lastDay.getFullYear()}
+        label={DATE_PICKER_TEXTS.heading}
+        saveLabel={DATE_PICKER_TEXTS.confirm}
+        onDismiss={onCancel}
+        onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
+      />
+    </ThemeProvider>
   );
 }
