@@ -66,6 +66,17 @@ test('a wrong code shows the message and keeps both fields', async ({ page }) =>
   await expect(codeField(page)).toHaveValue('9999');
   await screenshot(page, 'login-wrong-code');
   expect(await readPreferences(page)).toEqual({});
+
+  // The contact button rises above the message while it shows, and comes back after.
+  const buttonFoot = async () => {
+    const box = await contactButton(page).boundingBox();
+    return box && box.y + box.height;
+  };
+  const messageTop = (await message.boundingBox())?.y;
+  expect(messageTop).toBeDefined();
+  expect(await buttonFoot()).toBeLessThan(messageTop!);
+  await expect(message).toBeHidden({ timeout: 6000 });
+  await expect.poll(buttonFoot).toBe(page.viewportSize()!.height - 16);
 });
 
 test('the contact button opens the chat with the greeting in a new tab', async ({

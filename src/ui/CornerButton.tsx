@@ -4,6 +4,7 @@ import { FAB, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from './fonts';
+import { useMessageBarHeight } from './messageBar';
 
 const CORNER_MARGIN = 16;
 // How long a long press keeps the tooltip up after it appeared.
@@ -35,6 +36,9 @@ export function CornerButton({
 }: CornerButtonProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  // Lifted above a message while it shows, so the button stays in reach (the bar's height
+  // already holds the bottom inset).
+  const barHeight = useMessageBarHeight();
   const [shownBy, setShownBy] = useState<TooltipTrigger>(null);
 
   useEffect(() => {
@@ -49,7 +53,12 @@ export function CornerButton({
   };
 
   return (
-    <View style={[styles.corner, { bottom: CORNER_MARGIN + insets.bottom }]}>
+    <View
+      style={[
+        styles.corner,
+        { bottom: CORNER_MARGIN + (barHeight > 0 ? barHeight : insets.bottom) },
+      ]}
+    >
       {shownBy && (
         <View
           aria-hidden

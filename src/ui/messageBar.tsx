@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { cairo } from './fonts';
@@ -9,6 +9,8 @@ export const MESSAGE_DURATION_MS = 4000;
 type ShowMessage = (text: string) => void;
 
 const MessageBarContext = createContext<ShowMessage | null>(null);
+// How much of the screen's foot the bar covers now: 0 while no message shows.
+const MessageBarHeightContext = createContext(0);
 
 interface Message {
   id: number;
@@ -21,21 +23,37 @@ interface Message {
  */
 export function MessageBarProvider({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
+  const [height, setHeight] = useState(0);
   const show = useCallback<ShowMessage>(
     (text) => setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text })),
     [],
   );
-  const dismiss = useCallback(() => setMessage(null), []);
+  const dismiss = useCallback(() => {
+    setMessage(null);
+    setHeight(0);
+  }, []);
 
   return (
     <MessageBarContext.Provider value={show}>
-      {children}
+      <MessageBarHeightContext.Provider value={height}>{children}</MessageBarHeightContext.Provider>
       {message && (
-        <Snackbar key={message.id} visible onDismiss={dismiss} duration={MESSAGE_DURATION_MS}>
-          <Text variant="bodyMedium" style={styles.text}>
-            {message.text}
-          </Text>
-        </Snackbar>
+        <View
+          pointerEvents="box-none"
+          style={styles.foot}
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        >
+          <Snackbar
+            key={message.id}
+            visible
+            onDismiss={dismiss}
+            duration={MESSAGE_DURATION_MS}
+            wrapperStyle={styles.inFoot}
+          >
+            <Text variant="bodyMedium" style={styles.text}>
+              {message.text}
+            </Text>
+          </Snackbar>
+        </View>
       )}
     </MessageBarContext.Provider>
   );
@@ -47,4 +65,14 @@ export function useMessageBar(): ShowMessage {
   return show;
 }
 
-const styles = StyleSheet.create({ text: { color: '#FFFFFF', ...cairo(700) } });
+/** The height the message bar takes at the bottom of the screen, 0 while none shows. */
+export function useMessageBarHeight(): number {
+  return useContext(MessageBarHeightContext);
+}
+
+const styles = StyleSheet.create({
+  foot: { position: 'absolute', bottom: 0, start: 0, end: 0 },
+  // Laid out inside the foot, so the foot's height is the bar's.
+  inFoot: { position: 'relative' },
+  text: { color: '#FFFFFF', ...cairo(700) },
+});
