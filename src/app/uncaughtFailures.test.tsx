@@ -8,7 +8,7 @@ import {
   press,
   renderApp,
   seedSignIn,
-} from '../appointments/homePageTesting';
+} from '../testing/appTesting';
 import { reply } from '../testing/faultServer';
 import { deviceContents } from '../testing/device';
 import { endingOf, type Fault, faultsFor } from '../testing/pageFaults';

@@ -18,7 +18,7 @@ import {
   press,
   renderApp,
   seedSignIn,
-} from './homePageTesting';
+} from '../testing/appTesting';
 
 const HEADING = 'طلب موعد';
 const NAME = '   اسم المريض ';

@@ -14,7 +14,7 @@ import {
   reply,
   seedSignIn,
   type Reply,
-} from './homePageTesting';
+} from '../testing/appTesting';
 import { clearDevice } from '../testing/device';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));

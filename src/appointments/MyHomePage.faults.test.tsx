@@ -13,7 +13,7 @@ import {
   press,
   renderApp,
   seedSignIn,
-} from './homePageTesting';
+} from '../testing/appTesting';
 
 let server: TestServer;
 let signedInDevice: Record<string, string>;

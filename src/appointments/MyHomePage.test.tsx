@@ -15,7 +15,7 @@ import {
   renderApp,
   reply,
   seedSignIn,
-} from './homePageTesting';
+} from '../testing/appTesting';
 
 let server: TestServer;
 let logged: jest.SpyInstance;

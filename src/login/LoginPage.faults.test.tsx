@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
-import { allowUpdatesOutsideAct, exact, press, renderApp } from '../appointments/homePageTesting';
+import { allowUpdatesOutsideAct, exact, press, renderApp } from '../testing/appTesting';
 import { deviceContents } from '../testing/device';
 import {
   type Ending,

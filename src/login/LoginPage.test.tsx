@@ -1,11 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ServerResponse } from 'node:http';
 import { Linking } from 'react-native';
@@ -14,10 +8,10 @@ import { settings } from '../api/settings';
 import { MyApp } from '../app/MyApp';
 import { PreferenceStore } from '../app/PreferenceStore';
 import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
+import { exact } from '../testing/appTesting';
 import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
 
 // Texts are matched exactly, their spaces included.
-const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 const PLEASE_ENTER = '  يرجى إدخال رقم الجوال ';
 const WRONG_MOBILE = ' رقم الجوال خاطئ';

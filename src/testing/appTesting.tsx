@@ -10,10 +10,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { MyApp } from '../app/MyApp';
 import { PreferenceStore } from '../app/PreferenceStore';
-import { keychain } from '../testing/device';
-import { queryOf, type Handler } from '../testing/testServer';
+import { keychain } from './device';
+import { queryOf, type Handler } from './testServer';
 
-// Shared by the list page's and the request dialog's tests, which drive the whole app.
+// Shared by the tests that drive the whole app: pages, dialog, faults.
 
 /** Texts are matched exactly, their spaces included. */
 export const exact = {
