@@ -1,8 +1,8 @@
-import { useMemo, useState } from 'react';
-import { configureFonts, ThemeProvider, useTheme } from 'react-native-paper';
+import { useState } from 'react';
+import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { CAIRO_REGULAR } from '../ui/fonts';
+import { useCairoTheme } from '../ui/cairoTheme';
 import { lastPickableDay, startOfDay } from './appointmentTimes';
 
 const DATE_PICKER_TEXTS = {
@@ -25,12 +25,8 @@ export default function AppointmentDatePicker({
 }) {
   const [today] = useState(() => startOfDay(new Date()));
   const lastDay = lastPickableDay(today);
-  const theme = useTheme();
   // The heading and the confirm button are Arabic: Cairo, as everywhere else in the app.
-  const cairoTheme = useMemo(
-    () => ({ ...theme, fonts: configureFonts({ config: { fontFamily: CAIRO_REGULAR } }) }),
-    [theme],
-  );
+  const cairoTheme = useCairoTheme();
   return (
     <ThemeProvider theme={cairoTheme}>
       <DatePickerModal

@@ -1,13 +1,14 @@
-import { Suspense, useMemo, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { sendOrder } from '../api/clinicApi';
 import { usePreferences } from '../app/PreferencesContext';
 import { readUserId } from '../app/signedInState';
+import { useCairoTheme } from '../ui/cairoTheme';
 import { digitsOnly } from '../ui/digitsOnly';
 import { FramedButton } from '../ui/FramedButton';
-import { CAIRO_REGULAR, cairo } from '../ui/fonts';
+import { cairo } from '../ui/fonts';
 import { log } from '../ui/log';
 import { useMessageBar } from '../ui/messageBar';
 import { dateText, deviceUses24HourClock, shortTimeText } from './appointmentTimes';
@@ -46,7 +47,6 @@ export function AppointmentRequestDialog({
 }) {
   const store = usePreferences();
   const showMessage = useMessageBar();
-  const theme = useTheme();
   const [name, setName] = useState('');
   const [date, setDate] = useState(() => dateText(new Date()));
   const [time, setTime] = useState('');
@@ -55,10 +55,7 @@ export function AppointmentRequestDialog({
   // Presses during a send are ignored: a second request would file the appointment twice.
   const sendInFlight = useRef(false);
 
-  const fieldTheme = useMemo(
-    () => ({ fonts: { bodyLarge: { ...theme.fonts.bodyLarge, fontFamily: CAIRO_REGULAR } } }),
-    [theme],
-  );
+  const fieldTheme = useCairoTheme();
 
   async function send(): Promise<void> {
     if (sendInFlight.current) return;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +9,10 @@ import { sendLogin, sendVerify } from '../api/clinicApi';
 import { usePreferences } from '../app/PreferencesContext';
 import { HOME_ROUTE, type RootStackParamList } from '../app/routes';
 import { parseLoginRecord, writeSignedInState } from '../app/signedInState';
+import { useCairoTheme } from '../ui/cairoTheme';
 import { digitsOnly } from '../ui/digitsOnly';
 import { FramedButton } from '../ui/FramedButton';
-import { CAIRO_REGULAR, cairo } from '../ui/fonts';
+import { cairo } from '../ui/fonts';
 import { log } from '../ui/log';
 import { useMessageBar } from '../ui/messageBar';
 import { ContactButton } from './ContactButton';
@@ -62,11 +63,7 @@ export function LoginPage() {
   // change nothing after it, so the record is stored once and the list opened once.
   const signedIn = useRef(false);
 
-  // The fields draw their label, hint and text in the theme's bodyLarge face.
-  const fieldTheme = useMemo(
-    () => ({ fonts: { bodyLarge: { ...theme.fonts.bodyLarge, fontFamily: CAIRO_REGULAR } } }),
-    [theme],
-  );
+  const fieldTheme = useCairoTheme();
 
   async function login(mobileText: string, codeText: string): Promise<void> {
     const mobile = parseMobile(mobileText);

@@ -1,0 +1,16 @@
+import { useMemo } from 'react';
+import { configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { CAIRO_REGULAR } from './fonts';
+
+/**
+ * The app's theme with every type style in Cairo, for the toolkit pieces that draw Arabic
+ * texts of ours in the theme's faces: field labels, hints and typed text, the date picker.
+ */
+export function useCairoTheme(): MD3Theme {
+  const theme = useTheme();
+  return useMemo(
+    () => ({ ...theme, fonts: configureFonts({ config: { fontFamily: CAIRO_REGULAR } }) }),
+    [theme],
+  );
+}
