@@ -1,35 +1,22 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../api/settings';
 import {
   ADD_APPOINTMENT,
-  allowUpdatesOutsideAct,
   exact,
   press,
   renderApp,
   seedSignIn,
+  wholeAppTests,
 } from '../testing/appTesting';
 import { reply } from '../testing/faultServer';
 import { deviceContents } from '../testing/device';
 import { endingOf, type Fault, faultsFor } from '../testing/pageFaults';
-import { startTestServer, type TestServer } from '../testing/testServer';
 
 // The failures left to the platform's log of uncaught errors stop one operation, not the app:
 // the page stays as it was and the next press does the whole thing again.
 
-let server: TestServer;
-
-beforeEach(async () => {
-  allowUpdatesOutsideAct();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  cleanup();
-  jest.restoreAllMocks();
-  await server.close();
-});
+const app = wholeAppTests();
 
 const TRANSPORT_FAILURES: [Fault, string][] = [
   ['no server', 'TypeError'],
@@ -43,10 +30,10 @@ const UNCAUGHT: [Fault, string][] = [
 /** Sets up the fault for the next request; undoing it brings the test server back. */
 async function breakTheClinic(fault: Fault, goodBody: string): Promise<() => void> {
   const apiBase = settings.apiBase;
-  await faultsFor(goodBody)[fault](server);
+  await faultsFor(goodBody)[fault](app.server);
   return () => {
     jest.replaceProperty(settings, 'apiBase', apiBase);
-    server.answer(reply({ body: goodBody }));
+    app.server.answer(reply({ body: goodBody }));
   };
 }
 
@@ -77,7 +64,7 @@ test.each(TRANSPORT_FAILURES)(
   'a send stopped by %s leaves the dialog; the next press sends',
   async (fault, error) => {
     await seedSignIn();
-    server.answer(reply({ body: '[]' }));
+    app.server.answer(reply({ body: '[]' }));
     await renderApp();
     await act(async () => press(ADD_APPOINTMENT));
     fireEvent.changeText(screen.getByLabelText('   اسم المريض ', exact), 'سارة');

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { reply } from '../testing/faultServer';
 import { deviceContents } from '../testing/device';
@@ -10,14 +10,13 @@ import {
   TRANSPORT_FAILURE,
   UNDECODABLE,
 } from '../testing/pageFaults';
-import { startTestServer, type TestServer } from '../testing/testServer';
 import {
   ADD_APPOINTMENT,
-  allowUpdatesOutsideAct,
   exact,
   press,
   renderApp,
   seedSignIn,
+  wholeAppTests,
 } from '../testing/appTesting';
 
 const HEADING = 'طلب موعد';
@@ -25,22 +24,13 @@ const NAME = '   اسم المريض ';
 const ADDED = '     تم اضافة الموعد بنجاح';
 const FAILED = '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ';
 
-let server: TestServer;
+const app = wholeAppTests();
 let signedInDevice: Record<string, string>;
 
 beforeEach(async () => {
-  allowUpdatesOutsideAct();
   await seedSignIn();
   signedInDevice = await deviceContents();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(globalThis, 'fetch');
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  cleanup();
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 // Counted as asked for, so a load counts before its request reaches the server.
@@ -75,12 +65,12 @@ describe('"order"', () => {
     ['a dropped connection', TRANSPORT_FAILURE, stopped],
     ['no server', TRANSPORT_FAILURE, stopped],
   ])('%s: the send ends %j', async (fault, ending, outcome) => {
-    server.answer(reply({ body: '[]' }));
+    app.server.answer(reply({ body: '[]' }));
     await renderApp();
     await act(async () => press(ADD_APPOINTMENT));
     fireEvent.changeText(screen.getByLabelText(NAME, exact), 'سارة');
     const loadsBefore = listLoads();
-    await faults[fault](server);
+    await faults[fault](app.server);
     const sending = press(' ارسال ');
     expect(await act(() => endingOf(sending))).toEqual(ending);
 

@@ -4,32 +4,22 @@ import { Dimensions } from 'react-native';
 import { holdReplies, reply } from '../testing/faultServer';
 import { deviceContents } from '../testing/device';
 import { type Fault, faultsFor } from '../testing/pageFaults';
-import { startTestServer, type TestServer } from '../testing/testServer';
 import {
   ADD_APPOINTMENT,
-  allowUpdatesOutsideAct,
   exact,
   NO_APPOINTMENTS,
   press,
   renderApp,
   seedSignIn,
+  wholeAppTests,
 } from '../testing/appTesting';
 
-let server: TestServer;
+const app = wholeAppTests();
 let signedInDevice: Record<string, string>;
 
 beforeEach(async () => {
-  allowUpdatesOutsideAct();
   await seedSignIn();
   signedInDevice = await deviceContents();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  cleanup();
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 const LIST = '[{"title":"Contrôle","from_date":"2025-03-01","to_date":"2025-03-02"}]';
@@ -72,7 +62,7 @@ describe('"orders"', () => {
     ['a dropped connection', FAILURE],
     ['no server', FAILURE],
   ])('%s: the list area shows %s, the store is as it was', async (fault, shows) => {
-    await faults[fault](server);
+    await faults[fault](app.server);
     await renderApp();
 
     expect(await listAreaShows()).toBe(shows);
@@ -82,7 +72,7 @@ describe('"orders"', () => {
   test('a reply after the page is gone changes nothing and reports nothing', async () => {
     const errors = jest.spyOn(console, 'error');
     const held = holdReplies(reply({ body: LIST }));
-    server.answer(held.handler);
+    app.server.answer(held.handler);
     await renderApp();
     await held.arrived(1);
     cleanup();
@@ -97,7 +87,7 @@ describe('"orders"', () => {
 test('loads that end out of order: only the newest shows, even when older ones end first', async () => {
   let body = '';
   const loads = holdReplies((req, res) => reply({ body })(req, res));
-  server.answer(loads.handler);
+  app.server.answer(loads.handler);
   await renderApp();
   await loads.arrived(1);
   // The dialog's opening and a turn of the screen each start a load.

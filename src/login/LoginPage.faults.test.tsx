@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
-import { allowUpdatesOutsideAct, exact, press, renderApp } from '../testing/appTesting';
+import { exact, press, renderApp, wholeAppTests } from '../testing/appTesting';
 import { deviceContents } from '../testing/device';
 import {
   type Ending,
@@ -12,27 +12,14 @@ import {
   UNDECODABLE,
 } from '../testing/pageFaults';
 import { type HeldReplies, holdReplies, reply } from '../testing/faultServer';
-import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
+import { queryOf } from '../testing/testServer';
 
 const SIGN_IN = 'تسجيل دخول';
 const LIST_TITLE = ' عيادة كويلورا ';
 const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
 const MESSAGES = ['  يرجى إدخال رقم الجوال ', ' رقم الجوال خاطئ', WRONG_CODE];
 
-let server: TestServer;
-
-beforeEach(async () => {
-  allowUpdatesOutsideAct();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  // Unmounted first: a list load still running when the server closes then changes nothing.
-  cleanup();
-  jest.restoreAllMocks();
-  await server.close();
-});
+const app = wholeAppTests();
 
 const mobileField = () => screen.getByLabelText('رقم الجوال', exact);
 const codeField = () => screen.getByLabelText('كود التحقق ', exact);
@@ -78,7 +65,7 @@ describe('"login"', () => {
     ['no server', TRANSPORT_FAILURE],
   ])('%s: the sign-in ends %j', async (fault, ending) => {
     await typeMobile();
-    await faults[fault](server);
+    await faults[fault](app.server);
     expect(await act(() => endingOf(signIn()))).toEqual(ending);
 
     expect(codeField()).toBeOnTheScreen();
@@ -91,7 +78,7 @@ describe('"login"', () => {
     const clinic = holdReplies((req, res) =>
       reply({ body: queryOf(req)[0]?.[1] === 'Verify' ? record : '[]' })(req, res),
     );
-    server.answer(clinic.handler);
+    app.server.answer(clinic.handler);
     await typeMobile();
     const asking = endingOf(signIn());
     fireEvent.changeText(codeField(), '1234');
@@ -134,7 +121,7 @@ describe('"Verify"', () => {
     ['no server', TRANSPORT_FAILURE, 'nothing', {}],
   ])('%s: the sign-in ends %j and shows %s', async (fault, ending, shows, stored) => {
     await reachCodeStage();
-    await faults[fault](server);
+    await faults[fault](app.server);
     expect(await act(() => endingOf(signIn()))).toEqual(ending);
 
     if (shows === 'the list') {
@@ -165,7 +152,7 @@ describe('presses in flight', () => {
         ? clinic(req, res)
         : reply({ body: recordFor(codeOf(req) ?? '') })(req, res),
     );
-    server.answer((req, res) =>
+    app.server.answer((req, res) =>
       verifying(req) ? verifies.handler(req, res) : reply({ body: '[]' })(req, res),
     );
   });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
+  cleanup,
   fireEvent,
   getDefaultNormalizer,
   render,
@@ -11,7 +12,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { MyApp } from '../app/MyApp';
 import { PreferenceStore } from '../app/PreferenceStore';
 import { keychain } from './device';
-import { queryOf, type Handler } from './testServer';
+import { queryOf, startTestServer, type Handler, type TestServer } from './testServer';
 
 // Shared by the tests that drive the whole app: pages, dialog, faults.
 
@@ -28,6 +29,26 @@ export const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حالي
  */
 export function allowUpdatesOutsideAct(): void {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+}
+
+/**
+ * The set-up of a file whose tests drive the whole app against a real server: React updates
+ * outside act() allowed, the diagnostic log silenced, a fresh server for each test. The app is
+ * unmounted before the server closes, so a load still running then changes nothing.
+ */
+export function wholeAppTests(): { readonly server: TestServer } {
+  const current = {} as { server: TestServer };
+  beforeEach(async () => {
+    allowUpdatesOutsideAct();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    current.server = await startTestServer();
+  });
+  afterEach(async () => {
+    cleanup();
+    jest.restoreAllMocks();
+    await current.server.close();
+  });
+  return current;
 }
 
 /** What a sign-in leaves on a phone: the login record in the keychain and "status" 1. */
