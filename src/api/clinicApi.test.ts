@@ -1,6 +1,4 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { pointAtNoServer } from '../testing/faultServer';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
 import { settings } from './settings';
@@ -109,10 +107,6 @@ test('a redirect is followed', async () => {
 });
 
 test('a refused connection rejects', async () => {
-  const closed = createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  const { port } = closed.address() as AddressInfo;
-  await new Promise((resolve) => closed.close(resolve));
-  jest.replaceProperty(settings, 'apiBase', `http://127.0.0.1:${port}/api/`);
+  await pointAtNoServer();
   await expect(sendOrders('17')).rejects.toThrow();
 });
