@@ -1,6 +1,5 @@
-import { runInThisContext } from 'node:vm';
-
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { runInThisContext } from 'node:vm';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

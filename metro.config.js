@@ -1,8 +1,22 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+
+// Expo inlines the EXPO_PUBLIC_* values into the code it transforms, but Metro's cache keys
+// know nothing of them: keyed by their values, a build never reuses code made for other
+// settings. Kept in this checkout rather than the machine's temporary folder, so builds of
+// two checkouts never write into each other.
+config.cacheVersion = JSON.stringify(
+  Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b)),
+);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 // The web build ships its fonts as WOFF2.
 config.resolver.assetExts.push('woff2');

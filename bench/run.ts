@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { startClinicServer, type ClinicServer } from '../devserver/clinicServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
-import { bundleModules } from './bundleMap';
 import { BUILD_DIR, exportBundle, FLOOR_ROOT, hermesBundleBytes, PROJECT_ROOT } from './builds';
+import { bundleModules } from './bundleMap';
 import { coldStart, firstLoadTransfers, type Site } from './firstLoad';
 import { LIST_SIZES, listRun, SEED_CODE, seedPatient, type ListRun } from './listScale';
 import { renderResults, renderTable, type Results } from './report';

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { screenshot } from './support/screenshot';
-import { preferencesState, signedIn } from './support/storage';
 import { LIST_TITLE, signInFreshPatient } from './support/signInPage';
+import { preferencesState, signedIn } from './support/storage';
 import { DEMO, type Patient } from './support/testClinic';
 
 const ADD = 'اضافة موعد';

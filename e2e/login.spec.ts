@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkSettings } from '../src/api/settingsRules';
+import { checkSettings } from '../src/settings/settingsRules';
 import { screenshot } from './support/screenshot';
 import { codeField, LIST_TITLE, mobileField, signInButton } from './support/signInPage';
 import { readPreferences } from './support/storage';

@@ -1,7 +1,7 @@
 // Computes the app's Material 3 colour roles from its seed colour and writes them to
-// src/app/themeColors.ts, so the app ships the colours and not the colour library. Run after
-// changing the seed or the library; src/app/theme.test.ts fails while the file is stale.
-//   npx tsx scripts/themeColors.ts && npx prettier --write src/app/themeColors.ts
+// src/theme/themeColors.ts, so the app ships the colours and not the colour library. Run after
+// changing the seed or the library; src/theme/theme.test.ts fails while the file is stale.
+//   npx tsx scripts/themeColors.ts && npx prettier --write src/theme/themeColors.ts
 import {
   DynamicColor,
   Hct,
@@ -15,7 +15,7 @@ import path from 'node:path';
 // Material deep purple 500.
 export const SEED_COLOR = 0xff673ab7;
 
-const OUTPUT = path.resolve(__dirname, '../src/app/themeColors.ts');
+const OUTPUT = path.resolve(__dirname, '../src/theme/themeColors.ts');
 
 function rgba(argb: number, alpha: number): string {
   return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;

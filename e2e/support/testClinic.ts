@@ -29,19 +29,3 @@ export interface Patient {
   /** The Verify reply's body, as the app would store it. */
   loginRecord: string;
 }
-
-async function ask(query: string): Promise<string> {
-  const reply = await fetch(`${TEST_API_BASE}?${query}&V=2`);
-  const body = await reply.text();
-  if (reply.status !== 200) throw new Error(`${query}: ${reply.status} ${body}`);
-  return body;
-}
-
-/** Signs a fresh patient in over the API, without the browser. */
-export async function registerPatient(mobile = freshMobile()): Promise<Patient> {
-  const digits = mobile.replace(/^0/, '');
-  const code = codeFor(mobile);
-  await ask(`action=login&VerifyMobile=${digits}`);
-  const loginRecord = await ask(`action=Verify&VerifyMobile=0${digits}&code=${code}`);
-  return { mobile, code, loginRecord };
-}

@@ -22,7 +22,7 @@ const REQUESTS: [string, () => Promise<ClinicReply>][] = [
   ['login', () => sendLogin('920000000')],
   ['Verify', () => sendVerify('920000000', '1234')],
   ['orders', () => sendOrders('17')],
-  ['order', () => sendOrder('17', 'سارة', '2025-03-01', '09:30')],
+  ['order', () => sendOrder({ userId: '17', name: 'سارة', date: '2025-03-01', time: '09:30' })],
 ];
 
 /** What a caller sees: the status with the body's text or its decoding failure, or a rejection. */

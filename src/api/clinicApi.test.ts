@@ -1,7 +1,7 @@
+import { settings } from '../settings/settings';
 import { pointAtNoServer } from '../testing/faultServer';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
-import { settings } from './settings';
 
 let server: TestServer;
 let origin: string;
@@ -25,7 +25,7 @@ test.each([
   ['orders', () => sendOrders('17'), '/api/?action=orders&Uid=17&V=2'],
   [
     'order',
-    () => sendOrder('17', NAME, '2025-03-01', '09:30'),
+    () => sendOrder({ userId: '17', name: NAME, date: '2025-03-01', time: '09:30' }),
     '/api/?action=order&Uid=17' +
       '&name=%D8%B3%D8%A7%D8%B1%D8%A9%20%26%20V%3D3%20%23x%20%2541%20%2B%20%2F%20%21%20%27%20%28%20%29%20%2A' +
       '&date=2025-03-01&time=09%3A30&V=2',
@@ -55,13 +55,20 @@ test('a request carries no body and no headers of the app', async () => {
   expect(FETCH_OWN_HEADERS).toEqual(expect.arrayContaining(names));
 });
 
-test.each([200, 400, 404, 500])('status %d passes through with its body', async (status) => {
+test.each([
+  [200, true],
+  [201, false],
+  [400, false],
+  [404, false],
+  [500, false],
+])('status %d passes through with its body; ok is %p', async (status, ok) => {
   server.answer((_req, res) => {
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end('[]');
   });
   const reply = await sendOrders('17');
   expect(reply.status).toBe(status);
+  expect(reply.ok).toBe(ok);
   expect(reply.text()).toBe('[]');
 });
 
@@ -70,7 +77,7 @@ test('the body is decoded by the reply content type', async () => {
     res.setHeader('Content-Type', 'text/plain; charset=ISO-8859-1');
     res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
   });
-  expect((await sendOrder('17', 'n', 'd', 't')).text()).toBe('café');
+  expect((await sendOrder({ userId: '17', name: 'n', date: 'd', time: 't' })).text()).toBe('café');
 });
 
 test('without a content type a UTF-8 body is read as UTF-8', async () => {

@@ -1,13 +1,23 @@
 import { decodeBody } from './decodeBody';
-import { loginAddress, orderAddress, ordersAddress, verifyAddress } from './queryAddress';
+import {
+  type AppointmentRequest,
+  loginAddress,
+  orderAddress,
+  ordersAddress,
+  verifyAddress,
+} from './queryAddress';
 
 export interface ClinicReply {
   /** The address as sent (before any redirect). */
   address: string;
   status: number;
+  /** The clinic's one success: status 200. */
+  ok: boolean;
   /** Decodes the body by its content type; throws when it cannot be decoded. */
   text(): string;
 }
+
+const OK = 200;
 
 // No headers, no body, no cookies. Redirects follow the platform's own limit. Transport
 // failures reject; callers let them stop the operation.
@@ -25,6 +35,7 @@ async function send(address: string): Promise<ClinicReply> {
   return {
     address,
     status: response.status,
+    ok: response.status === OK,
     text: () => decodeBody(bytes, contentType),
   };
 }
@@ -42,11 +53,6 @@ export function sendOrders(userId: string): Promise<ClinicReply> {
   return send(ordersAddress(userId));
 }
 
-export function sendOrder(
-  userId: string,
-  name: string,
-  date: string,
-  time: string,
-): Promise<ClinicReply> {
-  return send(orderAddress(userId, name, date, time));
+export function sendOrder(request: AppointmentRequest): Promise<ClinicReply> {
+  return send(orderAddress(request));
 }

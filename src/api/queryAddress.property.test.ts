@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { URLSearchParams } from 'node:url';
 
+import { settings } from '../settings/settings';
 import { anyText } from '../testing/arbitraries';
 import {
   encodeQueryValue,
@@ -9,7 +10,6 @@ import {
   ordersAddress,
   verifyAddress,
 } from './queryAddress';
-import { settings } from './settings';
 
 const BASE = 'https://clinic.example/api/';
 
@@ -33,7 +33,7 @@ const ADDRESSES: [string, (v: Values) => string, (v: Values) => Params][] = [
   ['orders', ([userId]) => ordersAddress(userId), ([userId]) => [['Uid', userId]]],
   [
     'order',
-    (values) => orderAddress(...values),
+    ([userId, name, date, time]) => orderAddress({ userId, name, date, time }),
     ([userId, name, date, time]) => [
       ['Uid', userId],
       ['name', name],

@@ -1,3 +1,4 @@
+import { settings } from '../settings/settings';
 import {
   encodeQueryValue,
   loginAddress,
@@ -5,7 +6,6 @@ import {
   ordersAddress,
   verifyAddress,
 } from './queryAddress';
-import { settings } from './settings';
 
 const BASE = 'https://clinic.example/api/';
 // Everything that could end, add or cut a parameter if sent raw, plus spaces and Arabic.
@@ -45,7 +45,7 @@ test.each([
   ['orders', () => ordersAddress('17'), '?action=orders&Uid=17&V=2'],
   [
     'order',
-    () => orderAddress('17', NASTY_NAME, '2025-03-01', '09:30'),
+    () => orderAddress({ userId: '17', name: NASTY_NAME, date: '2025-03-01', time: '09:30' }),
     '?action=order&Uid=17' +
       '&name=%D8%B3%D8%A7%D8%B1%D8%A9%20%26%20V%3D3%20%23x%20%2541%20%2B%20%2F%20%21%20%27%20%28%20%29%20%2A' +
       '&date=2025-03-01&time=09%3A30&V=2',
@@ -67,7 +67,7 @@ test.each([
   ['orders', () => ordersAddress('17'), [['Uid', '17']]],
   [
     'order',
-    () => orderAddress('17', NASTY_NAME, '2025-03-01', '09:30'),
+    () => orderAddress({ userId: '17', name: NASTY_NAME, date: '2025-03-01', time: '09:30' }),
     [
       ['Uid', '17'],
       ['name', NASTY_NAME],

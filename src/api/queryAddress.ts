@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../settings/settings';
 
 const encoder = new TextEncoder();
 
@@ -47,7 +47,15 @@ export function ordersAddress(userId: string): string {
   return `${settings.apiBase}?action=orders&Uid=${q(userId)}&V=2`;
 }
 
-export function orderAddress(userId: string, name: string, date: string, time: string): string {
+/** A request for an appointment: the texts of the request dialog, as they stand. */
+export interface AppointmentRequest {
+  userId: string;
+  name: string;
+  date: string;
+  time: string;
+}
+
+export function orderAddress({ userId, name, date, time }: AppointmentRequest): string {
   return (
     `${settings.apiBase}?action=order&Uid=${q(userId)}` +
     `&name=${q(name)}&date=${q(date)}&time=${q(time)}&V=2`

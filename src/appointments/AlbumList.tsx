@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, List, Text } from 'react-native-paper';
 
-import { cairo } from '../ui/fonts';
+import { cairo } from '../theme/fonts';
+import { PALETTE } from '../theme/palette';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Album } from './Album';
 import type { AlbumOutcome } from './useAlbumLoad';
@@ -63,7 +64,7 @@ const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
 
 const styles = StyleSheet.create({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: '#1E1A1A', fontSize: 20, ...cairo(700) },
+  failure: { color: PALETTE.failureText, fontSize: 20, ...cairo(700) },
   card: { margin: 4 },
   rowText: cairo(400),
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { useCairoTheme } from '../ui/cairoTheme';
+import { useCairoTheme } from '../theme/cairoTheme';
 import { lastPickableDay, startOfDay } from './appointmentTimes';
 
 const DATE_PICKER_TEXTS = {

@@ -1,15 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { reply } from '../testing/faultServer';
-import { deviceContents } from '../testing/device';
-import {
-  type Ending,
-  endingOf,
-  type Fault,
-  faultsFor,
-  TRANSPORT_FAILURE,
-  UNDECODABLE,
-} from '../testing/pageFaults';
 import {
   ADD_APPOINTMENT,
   exact,
@@ -18,6 +8,16 @@ import {
   seedSignIn,
   wholeAppTests,
 } from '../testing/appTesting';
+import { deviceContents } from '../testing/device';
+import { reply } from '../testing/faultServer';
+import {
+  type Ending,
+  endingOf,
+  type Fault,
+  faultsFor,
+  TRANSPORT_FAILURE,
+  UNDECODABLE,
+} from '../testing/pageFaults';
 
 const HEADING = 'طلب موعد';
 const NAME = '   اسم المريض ';

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getCalendars } from 'expo-localization';
 
-import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
 import {
   actionOf,
   allowUpdatesOutsideAct,
@@ -16,6 +15,7 @@ import {
   type Reply,
 } from '../testing/appTesting';
 import { clearDevice } from '../testing/device';
+import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
 

@@ -1,19 +1,15 @@
-import { Suspense, useRef, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { sendOrder } from '../api/clinicApi';
-import { usePreferences } from '../app/PreferencesContext';
-import { readUserId } from '../app/signedInState';
-import { useCairoTheme } from '../ui/cairoTheme';
-import { digitsOnly } from '../ui/digitsOnly';
+import { useCairoTheme } from '../theme/cairoTheme';
+import { cairo } from '../theme/fonts';
+import { PALETTE } from '../theme/palette';
 import { FramedButton } from '../ui/FramedButton';
-import { cairo } from '../ui/fonts';
-import { log } from '../ui/log';
 import { useMessageBar } from '../ui/messageBar';
-import { dateText, deviceUses24HourClock, shortTimeText } from './appointmentTimes';
 import { fieldTap } from './fieldTap';
 import { AppointmentDatePicker, AppointmentTimePicker } from './pickers';
+import { type RequestOutcome, useAppointmentRequest } from './useAppointmentRequest';
 
 const REQUEST_TEXTS = {
   heading: 'طلب موعد',
@@ -24,13 +20,12 @@ const REQUEST_TEXTS = {
   timeLabel: '  توقيت الموعد',
   timeHint: ' ادخل توقيت الموعد',
   send: ' ارسال ',
-  added: '     تم اضافة الموعد بنجاح',
-  failed: '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ',
 } as const;
 
-const OK = 200;
-
-const SEND_BLUE = '#25257C';
+const MESSAGES: Record<RequestOutcome, string> = {
+  added: '     تم اضافة الموعد بنجاح',
+  failed: '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ',
+};
 
 type Picker = 'date' | 'time' | null;
 
@@ -45,42 +40,14 @@ export function AppointmentRequestDialog({
   onClose: () => void;
   onAdded: () => void;
 }) {
-  const store = usePreferences();
   const showMessage = useMessageBar();
-  const [name, setName] = useState('');
-  const [date, setDate] = useState(() => dateText(new Date()));
-  const [time, setTime] = useState('');
+  const request = useAppointmentRequest((outcome) => {
+    showMessage(MESSAGES[outcome]);
+    if (outcome === 'added') onAdded();
+    onClose();
+  });
   const [picker, setPicker] = useState<Picker>(null);
-  const [sending, setSending] = useState(false);
-  // Presses during a send are ignored: a second request would file the appointment twice.
-  const sendInFlight = useRef(false);
-
   const fieldTheme = useCairoTheme();
-
-  async function send(): Promise<void> {
-    if (sendInFlight.current) return;
-    sendInFlight.current = true;
-    setSending(true);
-    try {
-      const reply = await sendOrder(readUserId(store), name, date, time);
-      log(reply.address);
-      if (reply.status === OK) {
-        showMessage(REQUEST_TEXTS.added);
-        onAdded();
-        onClose();
-        // Last: the clinic has taken the request, and a body that cannot be read must not
-        // hide that and invite a second filing. Its only use is the log line.
-        log(reply.text());
-      } else {
-        showMessage(REQUEST_TEXTS.failed);
-        onClose();
-      }
-    } finally {
-      // A failed send leaves the dialog open for another try.
-      sendInFlight.current = false;
-      setSending(false);
-    }
-  }
 
   const closePicker = () => setPicker(null);
 
@@ -95,8 +62,8 @@ export function AppointmentRequestDialog({
                 label={REQUEST_TEXTS.nameLabel}
                 accessibilityLabel={REQUEST_TEXTS.nameLabel}
                 placeholder={REQUEST_TEXTS.nameHint}
-                value={name}
-                onChangeText={setName}
+                value={request.name}
+                onChangeText={request.setName}
                 theme={fieldTheme}
                 style={styles.field}
               />
@@ -104,7 +71,7 @@ export function AppointmentRequestDialog({
                 label={REQUEST_TEXTS.dateLabel}
                 accessibilityLabel={REQUEST_TEXTS.dateLabel}
                 placeholder={REQUEST_TEXTS.dateHint}
-                value={date}
+                value={request.date}
                 readOnly
                 inputMode="numeric"
                 {...fieldTap(() => setPicker('date'))}
@@ -115,8 +82,8 @@ export function AppointmentRequestDialog({
                 label={REQUEST_TEXTS.timeLabel}
                 accessibilityLabel={REQUEST_TEXTS.timeLabel}
                 placeholder={REQUEST_TEXTS.timeHint}
-                value={time}
-                onChangeText={(text) => setTime(digitsOnly(text))}
+                value={request.time}
+                onChangeText={request.typeTime}
                 {...fieldTap(() => setPicker('time'))}
                 theme={fieldTheme}
                 style={styles.field}
@@ -124,10 +91,10 @@ export function AppointmentRequestDialog({
               <FramedButton
                 label={REQUEST_TEXTS.send}
                 width={200}
-                color={SEND_BLUE}
+                color={PALETTE.sendBlue}
                 labelWeight={400}
-                busy={sending}
-                onPress={send}
+                busy={request.sending}
+                onPress={request.send}
               />
             </ScrollView>
           </View>
@@ -137,7 +104,7 @@ export function AppointmentRequestDialog({
         {picker === 'date' && (
           <AppointmentDatePicker
             onPick={(day) => {
-              setDate(dateText(day));
+              request.pickDate(day);
               closePicker();
             }}
             onCancel={closePicker}
@@ -146,7 +113,7 @@ export function AppointmentRequestDialog({
         {picker === 'time' && (
           <AppointmentTimePicker
             onPick={(hours, minutes) => {
-              setTime(shortTimeText(hours, minutes, deviceUses24HourClock()));
+              request.pickTime(hours, minutes);
               closePicker();
             }}
             onCancel={closePicker}

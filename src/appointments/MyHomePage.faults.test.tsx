@@ -1,9 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { holdReplies, reply } from '../testing/faultServer';
-import { deviceContents } from '../testing/device';
-import { type Fault, faultsFor } from '../testing/pageFaults';
 import {
   ADD_APPOINTMENT,
   exact,
@@ -11,8 +8,12 @@ import {
   press,
   renderApp,
   seedSignIn,
+  settle,
   wholeAppTests,
 } from '../testing/appTesting';
+import { deviceContents } from '../testing/device';
+import { holdReplies, reply } from '../testing/faultServer';
+import { type Fault, faultsFor } from '../testing/pageFaults';
 
 const app = wholeAppTests();
 let signedInDevice: Record<string, string>;
@@ -32,7 +33,7 @@ const failureShown = () => screen.queryByText(NO_APPOINTMENTS, exact) !== null;
 /** Waits until a load has read this body (it logs it) and done whatever it does next. */
 async function loadRead(body: string): Promise<void> {
   await waitFor(() => expect(console.log).toHaveBeenCalledWith(body));
-  await act(async () => {});
+  await settle();
 }
 
 /** What the list area shows once the load has ended: the card's title or the failure text. */

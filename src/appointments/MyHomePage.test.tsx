@@ -1,8 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
 import {
   actionOf,
   allowUpdatesOutsideAct,
@@ -16,6 +15,7 @@ import {
   reply,
   seedSignIn,
 } from '../testing/appTesting';
+import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 let logged: jest.SpyInstance;
@@ -185,5 +185,14 @@ describe('reloading', () => {
     await act(async () => orders.answer(2, reply(200, 'oops')));
     await waitFor(() => expect(failureShown()).toBe(true));
     expect(shownAlbums()).toEqual([]);
+  });
+
+  // On a phone the keyboard covers part of the window without changing its size.
+  test.each(['keyboardDidShow', 'keyboardDidHide'])('%s reloads the list', async (event) => {
+    await renderApp();
+    await asked(1);
+    const keyboard = { endCoordinates: { screenX: 0, screenY: 600, width: 412, height: 300 } };
+    act(() => DeviceEventEmitter.emit(event, keyboard));
+    await asked(2);
   });
 });

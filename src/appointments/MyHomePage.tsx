@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { cairo } from '../ui/fonts';
+import { cairo } from '../theme/fonts';
+import { PALETTE } from '../theme/palette';
 import { AddAppointmentButton } from './AddAppointmentButton';
 import { AlbumList } from './AlbumList';
 import { AppointmentRequestDialog } from './AppointmentRequestDialog';
@@ -10,8 +11,8 @@ import { useAlbumLoad } from './useAlbumLoad';
 
 /**
  * The page's state: the newest list load and the open request dialog. The list reloads when
- * the page first shows, when the window changes size (keyboard, rotation), when the dialog
- * opens and when a request is taken.
+ * the page first shows, when the window changes size (rotation, the keyboard on the web), when
+ * the keyboard opens or closes on a phone, when the dialog opens and when a request is taken.
  */
 function useMyHomePageState() {
   const { outcome, reload } = useAlbumLoad();
@@ -21,6 +22,14 @@ function useMyHomePageState() {
   const openings = useRef(0);
 
   useEffect(reload, [reload, screen.width, screen.height, screen.scale, screen.fontScale]);
+  // A phone's keyboard covers the window without changing its size.
+  useEffect(() => {
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', reload),
+      Keyboard.addListener('keyboardDidHide', reload),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [reload]);
 
   const addappointment = useCallback(() => setDialog(++openings.current), []);
   const closeDialog = useCallback(
@@ -61,5 +70,5 @@ export function MyHomePage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: '#FFFFFF', ...cairo(700) },
+  title: { color: PALETTE.white, ...cairo(700) },
 });

@@ -1,8 +1,8 @@
 import { sendOrders } from '../api/clinicApi';
 import { isJsonObject, parseJson } from '../api/jsonText';
-import type { PreferenceStore } from '../app/PreferenceStore';
-import { readUserId } from '../app/signedInState';
-import { log } from '../ui/log';
+import { log } from '../diagnostics/log';
+import type { PreferenceStore } from '../preferences/PreferenceStore';
+import { readUserId } from '../preferences/signedInState';
 import { Album } from './Album';
 
 export class AlbumListError extends Error {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { usePreferences } from '../app/PreferencesContext';
+import { usePreferences } from '../preferences/PreferencesContext';
 import type { Album } from './Album';
 import { fetchAlbum } from './fetchAlbum';
 

@@ -1,13 +1,12 @@
 import { Linking } from 'react-native';
 
-import { settings } from '../api/settings';
+import { settings } from '../settings/settings';
+import { PALETTE } from '../theme/palette';
 import { BrandIcon } from '../ui/BrandIcon';
 import { CornerButton } from '../ui/CornerButton';
 import { contactLink } from './contactLink';
 
 const CONTACT = 'تواصل معنا ';
-const GREEN_800 = '#2E7D32';
-const WHITE = '#FFFFFF';
 
 const whatsappIcon = ({ size, color }: { size: number; color: string }) => (
   <BrandIcon name="whatsapp" size={size} color={color} />
@@ -25,8 +24,8 @@ export function ContactButton() {
     <CornerButton
       tooltip={CONTACT}
       icon={whatsappIcon}
-      iconColor={WHITE}
-      backgroundColor={GREEN_800}
+      iconColor={PALETTE.white}
+      backgroundColor={PALETTE.contactGreen}
       onPress={openContactLink}
     />
   );

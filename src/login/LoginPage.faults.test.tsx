@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { exact, press, renderApp, wholeAppTests } from '../testing/appTesting';
 import { deviceContents } from '../testing/device';
+import { type HeldReplies, holdReplies, reply } from '../testing/faultServer';
 import {
   type Ending,
   endingOf,
@@ -11,7 +12,6 @@ import {
   TRANSPORT_FAILURE,
   UNDECODABLE,
 } from '../testing/pageFaults';
-import { type HeldReplies, holdReplies, reply } from '../testing/faultServer';
 import { queryOf } from '../testing/testServer';
 
 const SIGN_IN = 'تسجيل دخول';

@@ -4,12 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 import type { ServerResponse } from 'node:http';
 import { Linking } from 'react-native';
 
-import { settings } from '../api/settings';
-import { MyApp } from '../app/MyApp';
-import { PreferenceStore } from '../app/PreferenceStore';
-import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
-import { exact } from '../testing/appTesting';
+import { MyApp } from '../frame/MyApp';
+import { PreferenceStore } from '../preferences/PreferenceStore';
+import { settings } from '../settings/settings';
+import { exact, settle } from '../testing/appTesting';
 import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
+import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
 
 // Texts are matched exactly, their spaces included.
 
@@ -239,6 +239,34 @@ describe('verifying the code', () => {
     // The sign-in page is gone from the stack, not just covered.
     expect(screen.queryByText('تسجيل دخول', { includeHiddenElements: true })).toBeNull();
   });
+
+  // Each of the three writes may fail; the patient is still signed out and may press again.
+  test.each([
+    ['login', SecureStore.setItemAsync],
+    ['mobile', AsyncStorage.setItem],
+    ['status', AsyncStorage.setItem],
+  ] as const)('a failed write of %s: the next press signs in', async (key, write) => {
+    const record = '{"id":17}';
+    await reachCodeStage('0920000000');
+    server.answer((_req, res) => res.end(record));
+    const writeOf = jest.mocked(write as (key: string, value: string) => Promise<void>);
+    const realWrite = writeOf.getMockImplementation();
+    writeOf.mockImplementation(async (written, value) => {
+      if (written === key) throw new Error('the device refused the write');
+      return realWrite?.(written, value);
+    });
+    await act(() => expect(pressSignIn()).rejects.toThrow('the device refused the write'));
+    expect(screen.getByText('تسجيل دخول')).toBeOnTheScreen();
+
+    writeOf.mockImplementation(realWrite);
+    await act(pressSignIn);
+    expect(await screen.findByText(' عيادة كويلورا ', exact)).toBeOnTheScreen();
+    expect(storageWrites().slice(-3)).toEqual([
+      ['login', JSON.stringify(record)],
+      ['mobile', '"920000000"'],
+      ['status', '1'],
+    ]);
+  });
 });
 
 describe('the contact button', () => {
@@ -252,9 +280,8 @@ describe('the contact button', () => {
     jest.mocked(Linking.openURL).mockImplementation(open);
     await renderSignIn();
 
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('تواصل معنا ', exact));
-    });
+    fireEvent.press(screen.getByLabelText('تواصل معنا ', exact));
+    await settle();
 
     expect(Linking.openURL).toHaveBeenCalledWith(GREETING_LINK);
     expect(shownMessages()).toEqual([]);

@@ -1,4 +1,4 @@
-import { parseMobile } from './parseMobile';
+import { isClinicMobile, parseMobile } from './parseMobile';
 
 test.each([
   ['0920000000', 920000000n],
@@ -17,4 +17,16 @@ test.each([
   ['9.2e8', null],
 ])('parseMobile(%j) is %p', (text, value) => {
   expect(parseMobile(text)).toBe(value);
+});
+
+test.each([
+  [919999999n, false],
+  [920000000n, true],
+  [955555555n, true],
+  [999999999n, true],
+  [1000000000n, false],
+  [0n, false],
+  [-920000000n, false],
+])('isClinicMobile(%p) is %p', (mobile, accepted) => {
+  expect(isClinicMobile(mobile)).toBe(accepted);
 });

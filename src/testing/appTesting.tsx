@@ -9,8 +9,8 @@ import {
 } from '@testing-library/react-native';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { MyApp } from '../app/MyApp';
-import { PreferenceStore } from '../app/PreferenceStore';
+import { MyApp } from '../frame/MyApp';
+import { PreferenceStore } from '../preferences/PreferenceStore';
 import { keychain } from './device';
 import { queryOf, startTestServer, type Handler, type TestServer } from './testServer';
 
@@ -60,6 +60,13 @@ export async function seedSignIn(loginRecord: string | null = '{"id":17}'): Prom
 /** Renders the app and lets whatever settles at once (a load without a record) settle. */
 export async function renderApp(): Promise<void> {
   render(<MyApp store={await PreferenceStore.load()} />);
+  await settle();
+}
+
+/** Lets the updates that already settled promises have queued reach the screen. */
+export async function settle(): Promise<void> {
+  // The empty act is the point: it flushes React's queue once the microtasks have run.
+  // eslint-disable-next-line testing-library/no-unnecessary-act
   await act(async () => {});
 }
 

@@ -1,6 +1,6 @@
 import { get } from 'node:http';
 
-import { settings } from '../api/settings';
+import { settings } from '../settings/settings';
 import {
   dropMidBody,
   holdReplies,

@@ -2,7 +2,7 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { settings } from '../api/settings';
+import { settings } from '../settings/settings';
 import type { Handler } from './testServer';
 
 // Replies for `TestServer.answer`: the ways a clinic server or the network between can

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { settings } from '../api/settings';
+import { settings } from '../settings/settings';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 

@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { FONT_FILES } from './fontFiles';
+import { FONT_FILES } from '../theme/fontFiles';
 import { COMMUNITY_GLYPHS } from './iconGlyphs';
 
 // The toolkit draws the icons its components name from '@expo/vector-icons/

@@ -3,7 +3,7 @@ import { StyleSheet, View, type PointerEvent } from 'react-native';
 import { FAB, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cairo } from './fonts';
+import { cairo } from '../theme/fonts';
 import { useMessageBarHeight } from './messageBar';
 
 const CORNER_MARGIN = 16;

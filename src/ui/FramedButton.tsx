@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { cairo } from './fonts';
+import { cairo } from '../theme/fonts';
+import { PALETTE } from '../theme/palette';
 
-const WHITE = '#FFFFFF';
 const BOX_HEIGHT = 65;
 const BOX_PADDING = 10;
 const BORDER = 2;
@@ -34,7 +34,7 @@ export function FramedButton({
         mode="contained"
         buttonColor={color}
         // The toolkit dims textColor while the button is busy.
-        textColor={WHITE}
+        textColor={PALETTE.white}
         loading={busy}
         disabled={busy}
         style={styles.button}
@@ -50,7 +50,7 @@ export function FramedButton({
 
 const styles = StyleSheet.create({
   box: { height: BOX_HEIGHT, padding: BOX_PADDING, alignSelf: 'center' },
-  button: { flex: 1, borderWidth: BORDER, borderColor: WHITE, borderRadius: 5 },
+  button: { flex: 1, borderWidth: BORDER, borderColor: PALETTE.white, borderRadius: 5 },
   content: { height: BOX_HEIGHT - 2 * BOX_PADDING - 2 * BORDER, paddingHorizontal: 15 },
   label: { fontSize: 20, lineHeight: 30, marginHorizontal: 0, marginVertical: 0 },
 });

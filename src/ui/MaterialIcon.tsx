@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { FONT_FILES } from './fontFiles';
+import { FONT_FILES } from '../theme/fontFiles';
 import { MATERIAL_GLYPHS } from './iconGlyphs';
 
 /** The Material icons the pages draw: `<MaterialIcon name="note" />`. */

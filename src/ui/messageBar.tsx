@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useState, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { cairo } from './fonts';
+import { cairo } from '../theme/fonts';
+import { PALETTE } from '../theme/palette';
 
 export const MESSAGE_DURATION_MS = 4000;
 
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
   foot: { position: 'absolute', bottom: 0, start: 0, end: 0 },
   // Laid out inside the foot, so the foot's height is the bar's.
   inFoot: { position: 'relative' },
-  text: { color: '#FFFFFF', ...cairo(700) },
+  text: { color: PALETTE.white, ...cairo(700) },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../api/settings';
+import { settings } from '../settings/settings';
 import {
   ADD_APPOINTMENT,
   exact,
@@ -9,8 +9,8 @@ import {
   seedSignIn,
   wholeAppTests,
 } from '../testing/appTesting';
-import { reply } from '../testing/faultServer';
 import { deviceContents } from '../testing/device';
+import { reply } from '../testing/faultServer';
 import { endingOf, type Fault, faultsFor } from '../testing/pageFaults';
 
 // The failures left to the platform's log of uncaught errors stop one operation, not the app:

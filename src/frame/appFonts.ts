@@ -1,6 +1,6 @@
+import { FONT_FILES } from '../theme/fontFiles';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
 import { BrandIcon } from '../ui/BrandIcon';
-import { FONT_FILES } from '../ui/fontFiles';
-import { CAIRO_BOLD, CAIRO_REGULAR } from '../ui/fonts';
 import { MaterialIcon } from '../ui/MaterialIcon';
 
 // Loaded before the first page, so no text is drawn in a fallback face first.

@@ -1,15 +1,21 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../appointments/MyHomePage';
 import { LoginPage } from '../login/LoginPage';
+import { PreferencesProvider } from '../preferences/PreferencesContext';
+import type { PreferenceStore } from '../preferences/PreferenceStore';
+import { isSignedIn } from '../preferences/signedInState';
+import { buildTheme } from '../theme/theme';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { MessageBarProvider } from '../ui/messageBar';
-import { PreferencesProvider } from './PreferencesContext';
-import type { PreferenceStore } from './PreferenceStore';
 import {
   APP_TITLE,
   FIRST_ROUTE,
@@ -18,8 +24,6 @@ import {
   linking,
   type RootStackParamList,
 } from './routes';
-import { isSignedIn } from './signedInState';
-import { buildTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,6 +42,15 @@ const navigationTheme: Theme = {
 };
 
 const documentTitle = { formatter: () => APP_TITLE };
+
+function LoginScreen({ navigation }: NativeStackScreenProps<RootStackParamList>) {
+  // The list replaces the whole stack: back leaves the app instead of returning here.
+  const openList = useCallback(
+    () => navigation.reset({ index: 0, routes: [{ name: HOME_ROUTE }] }),
+    [navigation],
+  );
+  return <LoginPage onSignedIn={openList} />;
+}
 
 function HomeScreen() {
   return <MyHomePage title={HOME_PAGE_TITLE} />;
@@ -62,7 +75,7 @@ export function MyApp({ store }: { store: PreferenceStore }) {
                 direction="rtl"
               >
                 <Stack.Navigator screenOptions={{ headerShown: false, title: APP_TITLE }}>
-                  <Stack.Screen name={FIRST_ROUTE} component={LoginPage} />
+                  <Stack.Screen name={FIRST_ROUTE} component={LoginScreen} />
                   <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -2,9 +2,9 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PreferenceStore } from '../preferences/PreferenceStore';
 import { APP_FONTS } from './appFonts';
 import { MyApp } from './MyApp';
-import { PreferenceStore } from './PreferenceStore';
 
 export type StoreLoad = { kind: 'ready'; store: PreferenceStore } | { kind: 'failed' };
 

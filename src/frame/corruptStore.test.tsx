@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { PreferenceStore } from '../preferences/PreferenceStore';
+import { LoginRecordError, readUserId } from '../preferences/signedInState';
 import { keychain } from '../testing/device';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { MyApp } from './MyApp';
-import { PreferenceStore } from './PreferenceStore';
 import { HOME_PAGE_TITLE } from './routes';
-import { LoginRecordError, readUserId } from './signedInState';
 import { loadStore, Startup } from './Startup';
 
 // Whatever a page asks of the clinic lands here, never on the development address.

@@ -5,8 +5,8 @@ import './fontLoad';
 
 import { registerRootComponent } from 'expo';
 
+import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
 import { loadStore, Startup } from './Startup';
-import { reportUnhandledRejections } from './uncaughtRejections';
 
 /** The app's entry: starts reading the stored preferences at once, draws once they are in. */
 export function main(): void {

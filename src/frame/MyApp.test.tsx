@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
+import { PreferenceStore } from '../preferences/PreferenceStore';
 import { MyApp } from './MyApp';
-import { PreferenceStore } from './PreferenceStore';
 
 test.each([
   { stored: 'absent', raw: undefined, page: 'تسجيل دخول' },

@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+
+import { sendLogin, sendVerify } from '../api/clinicApi';
+import { log } from '../diagnostics/log';
+import { usePreferences } from '../preferences/PreferencesContext';
+import { parseLoginRecord, writeSignedInState } from '../preferences/signedInState';
+import { digitsOnly } from '../ui/digitsOnly';
+import { isClinicMobile, parseMobile } from './parseMobile';
+
+export interface LoginPageState {
+  mobile: string;
+  code: string;
+  /** The code stage: the code field is shown and the button verifies. */
+  codeRequested: boolean;
+}
+
+/** What a press ends in that the patient is told of. */
+export type LoginOutcome = 'mobileMissing' | 'mobileWrong' | 'codeWrong';
+
+const INITIAL_STATE: LoginPageState = { mobile: '', code: '', codeRequested: false };
+
+/**
+ * The sign-in page's state and `login`, the operation of both stages. Outcomes the patient
+ * must hear of go to `onOutcome`; a verified sign-in is stored and then `onSignedIn` runs.
+ */
+export function useLoginPageState({
+  onOutcome,
+  onSignedIn,
+}: {
+  onOutcome: (outcome: LoginOutcome) => void;
+  onSignedIn: () => void;
+}) {
+  const store = usePreferences();
+  const [state, setState] = useState<LoginPageState>(INITIAL_STATE);
+  // Set by the verification that signs in, which ends the page: replies still on their way
+  // change nothing after it, so the record is stored once and the list opened once.
+  const signedIn = useRef(false);
+
+  const setMobile = (text: string) =>
+    setState((current) => ({ ...current, mobile: digitsOnly(text) }));
+  const setCode = (text: string) => setState((current) => ({ ...current, code: digitsOnly(text) }));
+
+  async function login(mobileText: string, codeText: string): Promise<void> {
+    const mobile = parseMobile(mobileText);
+    if (mobile === null) return onOutcome('mobileMissing');
+    if (!isClinicMobile(mobile)) {
+      log(`${mobile}bad`);
+      return onOutcome('mobileWrong');
+    }
+    const digits = mobile.toString();
+
+    if (!state.codeRequested) {
+      // The code field shows at once and stays, whatever becomes of the request.
+      setState((current) => ({ ...current, codeRequested: true }));
+      const reply = await sendLogin(digits);
+      if (reply.ok) log(reply.text());
+      return;
+    }
+
+    const reply = await sendVerify(digits, codeText);
+    if (signedIn.current) return;
+    if (!reply.ok) return onOutcome('codeWrong');
+    const loginRecord = reply.text();
+    // A record the list could never read would sign the patient in for good to a page that
+    // can only fail: there is no sign-out. Such a reply stops here, storing nothing.
+    parseLoginRecord(loginRecord);
+    signedIn.current = true;
+    log(loginRecord);
+    try {
+      await writeSignedInState(store, loginRecord, digits);
+    } catch (error) {
+      // Still signed out ("status" goes last): the next press may try again.
+      signedIn.current = false;
+      throw error;
+    }
+    onSignedIn();
+  }
+
+  return { state, setMobile, setCode, login };
+}
