@@ -1,5 +1,5 @@
 import { settings } from '../settings/settings';
-import { pointAtNoServer } from '../testing/faultServer';
+import { JSON_UTF8, pointAtNoServer, redirectChain, reply } from '../testing/faultServer';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
 
@@ -31,9 +31,9 @@ test.each([
       '&date=2025-03-01&time=09%3A30&V=2',
   ],
 ])('%s goes out as one GET with the exact query', async (_, send, path) => {
-  const reply = await send();
+  const answer = await send();
   expect(server.requests.map((req) => [req.method, req.url])).toEqual([['GET', path]]);
-  expect(reply.address).toBe(origin + path);
+  expect(answer.address).toBe(origin + path);
 });
 
 // What Node's fetch sends by itself (pragma and cache-control come from the no-store mode).
@@ -62,55 +62,50 @@ test.each([
   [404, false],
   [500, false],
 ])('status %d passes through with its body; ok is %p', async (status, ok) => {
-  server.answer((_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end('[]');
-  });
-  const reply = await sendOrders('17');
-  expect(reply.status).toBe(status);
-  expect(reply.ok).toBe(ok);
-  expect(reply.text()).toBe('[]');
+  server.answer(reply({ status, headers: JSON_UTF8, body: '[]' }));
+  const answer = await sendOrders('17');
+  expect(answer.status).toBe(status);
+  expect(answer.ok).toBe(ok);
+  expect(answer.text()).toBe('[]');
 });
 
 test('the body is decoded by the reply content type', async () => {
-  server.answer((_req, res) => {
-    res.setHeader('Content-Type', 'text/plain; charset=ISO-8859-1');
-    res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
-  });
+  server.answer(
+    reply({
+      headers: { 'Content-Type': 'text/plain; charset=ISO-8859-1' },
+      body: Buffer.from([0x63, 0x61, 0x66, 0xe9]),
+    }),
+  );
   expect((await sendOrder({ userId: '17', name: 'n', date: 'd', time: 't' })).text()).toBe('café');
 });
 
 test('without a content type a UTF-8 body is read as UTF-8', async () => {
-  server.answer((_req, res) => res.end(Buffer.from('{"title":"موعد"}', 'utf-8')));
+  server.answer(reply({ body: Buffer.from('{"title":"موعد"}', 'utf-8') }));
   expect((await sendOrders('17')).text()).toBe('{"title":"موعد"}');
 });
 
 test('an undecodable body fails only when its text is asked for', async () => {
-  server.answer((_req, res) => {
-    res.writeHead(403, { 'Content-Type': 'text/plain; charset' });
-    res.end(Buffer.from([0xff]));
-  });
-  const reply = await sendLogin('920000000');
-  expect(reply.status).toBe(403);
-  expect(() => reply.text()).toThrow(/content type/);
+  server.answer(
+    reply({
+      status: 403,
+      headers: { 'Content-Type': 'text/plain; charset' },
+      body: Buffer.from([0xff]),
+    }),
+  );
+  const answer = await sendLogin('920000000');
+  expect(answer.status).toBe(403);
+  expect(() => answer.text()).toThrow(/content type/);
 });
 
 test('a redirect is followed', async () => {
-  server.answer((req, res) => {
-    if (req.url?.startsWith('/api/')) {
-      res.writeHead(302, { Location: '/moved/?from=api' });
-      res.end();
-    } else {
-      res.end('{"id":17}');
-    }
-  });
-  const reply = await sendVerify('920000000', '1234');
+  server.answer(redirectChain(1, reply({ body: '{"id":17}' }), 302));
+  const answer = await sendVerify('920000000', '1234');
   expect(server.requests.map((req) => req.url)).toEqual([
     '/api/?action=Verify&VerifyMobile=0920000000&code=1234&V=2',
-    '/moved/?from=api',
+    '/hop/1',
   ]);
-  expect(reply.status).toBe(200);
-  expect(reply.text()).toBe('{"id":17}');
+  expect(answer.status).toBe(200);
+  expect(answer.text()).toBe('{"id":17}');
 });
 
 test('a refused connection rejects', async () => {

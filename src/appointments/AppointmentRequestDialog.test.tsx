@@ -2,20 +2,28 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { getCalendars } from 'expo-localization';
 
 import {
-  actionOf,
   allowUpdatesOutsideAct,
   ADD_APPOINTMENT,
-  answerByAction,
   exact,
-  HeldReplies,
   press,
   renderApp,
-  reply,
   seedSignIn,
-  type Reply,
 } from '../testing/appTesting';
 import { clearDevice } from '../testing/device';
-import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
+import {
+  answerByAction,
+  holdReplies,
+  JSON_UTF8,
+  pointAtNoServer,
+  reply,
+} from '../testing/faultServer';
+import {
+  actionOf,
+  type Handler,
+  queryOf,
+  startTestServer,
+  type TestServer,
+} from '../testing/testServer';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
 
@@ -32,7 +40,7 @@ const ORDERS_BODY = '[]';
 let server: TestServer;
 let logged: jest.SpyInstance;
 let sent: jest.SpyInstance;
-let order: Reply;
+let order: Handler;
 
 beforeEach(async () => {
   allowUpdatesOutsideAct();
@@ -40,8 +48,13 @@ beforeEach(async () => {
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   sent = jest.spyOn(globalThis, 'fetch');
   server = await startTestServer();
-  order = reply(200, RECORDED);
-  server.answer(answerByAction({ orders: reply(200, ORDERS_BODY), order: (res) => order(res) }));
+  order = reply({ headers: JSON_UTF8, body: RECORDED });
+  server.answer(
+    answerByAction({
+      orders: reply({ headers: JSON_UTF8, body: ORDERS_BODY }),
+      order: (req, res) => order(req, res),
+    }),
+  );
   deviceClock(false);
 });
 
@@ -222,7 +235,7 @@ describe('sending', () => {
   ])(
     'a request %s shows its message, closes the dialog',
     async (_, status, message, reloads, bodyLogged) => {
-      order = reply(status, RECORDED);
+      order = reply({ status, headers: JSON_UTF8, body: RECORDED });
       await openDialog();
       const loadsBefore = addressesSent('orders').length;
       const linesBefore = logged.mock.calls.length;
@@ -240,8 +253,8 @@ describe('sending', () => {
   );
 
   test('presses while a request is out are ignored, and the button shows it is busy', async () => {
-    const held = new HeldReplies();
-    order = held.hold;
+    const held = holdReplies(reply({ headers: JSON_UTF8, body: RECORDED }));
+    order = held.handler;
     await openDialog();
     let first: Promise<unknown> = Promise.resolve();
     // A double tap: the second press comes before the button has redrawn as busy.
@@ -249,11 +262,11 @@ describe('sending', () => {
       first = pressSend();
       pressSend();
     });
-    await waitFor(() => expect(held.held).toHaveLength(1));
+    await held.arrived(1);
     expect(screen.getByRole('button', { name: SEND })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: SEND }));
 
-    held.answer(0, reply(200, RECORDED));
+    held.release(0);
     await act(() => first);
     expect(addressesSent('order')).toHaveLength(1);
     expect(messageShown(ADDED)).toBe(true);
@@ -265,9 +278,9 @@ describe('sending', () => {
   ])('when %s the send stops with the dialog open, its inputs kept', async (_, record, error) => {
     await clearDevice();
     await seedSignIn(record);
-    order = (res) => res.socket?.destroy();
     await openDialog();
     fireEvent.changeText(field(NAME), 'سارة');
+    await pointAtNoServer();
 
     await act(() => expect(pressSend()).rejects.toHaveProperty('name', error));
     expect(dialogOpen()).toBe(true);
@@ -290,17 +303,17 @@ describe('sending', () => {
   });
 
   test('a reply that comes after its dialog was closed leaves a newer dialog open', async () => {
-    const held = new HeldReplies();
-    order = held.hold;
+    const held = holdReplies(reply({ headers: JSON_UTF8, body: RECORDED }));
+    order = held.handler;
     await openDialog();
     const late = pressSend();
-    await waitFor(() => expect(held.held).toHaveLength(1));
+    await held.arrived(1);
     fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
     await waitFor(() => expect(dialogOpen()).toBe(false));
     await act(async () => press(ADD_APPOINTMENT));
     fireEvent.changeText(field(NAME), 'سارة');
 
-    held.answer(0, reply(200, RECORDED));
+    held.release(0);
     await act(() => late);
     expect(dialogOpen()).toBe(true);
     expect(valueOf(NAME)).toBe('سارة');

@@ -86,8 +86,7 @@ describe('"orders"', () => {
 });
 
 test('loads that end out of order: only the newest shows, even when older ones end first', async () => {
-  let body = '';
-  const loads = holdReplies((req, res) => reply({ body })(req, res));
+  const loads = holdReplies();
   app.server.answer(loads.handler);
   await renderApp();
   await loads.arrived(1);
@@ -100,10 +99,9 @@ test('loads that end out of order: only the newest shows, even when older ones e
   });
   await loads.arrived(3);
 
-  async function end(load: number, withBody: string) {
-    body = withBody;
-    loads.release(load);
-    await loadRead(withBody);
+  async function end(load: number, body: string) {
+    loads.release(load, reply({ body }));
+    await loadRead(body);
   }
   await end(1, '[{"title":"A"}]');
   await end(0, 'oops');

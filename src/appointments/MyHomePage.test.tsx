@@ -3,19 +3,22 @@ import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { List } from 'react-native-paper';
 
 import {
-  actionOf,
   allowUpdatesOutsideAct,
   ADD_APPOINTMENT,
-  answerByAction,
   exact,
-  HeldReplies,
   NO_APPOINTMENTS,
   press,
   renderApp,
-  reply,
   seedSignIn,
 } from '../testing/appTesting';
-import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
+import {
+  answerByAction,
+  type HeldReplies,
+  holdReplies,
+  JSON_UTF8,
+  reply,
+} from '../testing/faultServer';
+import { actionOf, queryOf, startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 let logged: jest.SpyInstance;
@@ -77,7 +80,7 @@ describe('what the list shows', () => {
     ['no login record', null, 200, `[${A}]`, FAILURE],
     ['a login record that is not JSON', 'oops{', 200, `[${A}]`, FAILURE],
   ])('%s', async (_, loginRecord, status, body, shows) => {
-    server.answer(answerByAction({ orders: reply(status, body) }));
+    server.answer(answerByAction({ orders: reply({ status, headers: JSON_UTF8, body }) }));
     await seedSignIn(loginRecord);
     await renderApp();
     await firstLoadDone();
@@ -87,7 +90,7 @@ describe('what the list shows', () => {
   });
 
   test('a card shows the period as its subtitle, spaces and all', async () => {
-    server.answer(answerByAction({ orders: reply(200, `[${A}]`) }));
+    server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));
     await seedSignIn();
     await renderApp();
 
@@ -97,7 +100,7 @@ describe('what the list shows', () => {
 
   test("asks for the signed-in patient's list and logs the body as received", async () => {
     const body = `[${A}]\n`;
-    server.answer(answerByAction({ orders: reply(200, body) }));
+    server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body }) }));
     await seedSignIn('{"id":17.0,"name":"سارة"}');
     await renderApp();
     await firstLoadDone();
@@ -118,7 +121,9 @@ describe('what the list shows', () => {
       from_date: 'a',
       to_date: 'b',
     }));
-    server.answer(answerByAction({ orders: reply(200, JSON.stringify(many)) }));
+    server.answer(
+      answerByAction({ orders: reply({ headers: JSON_UTF8, body: JSON.stringify(many) }) }),
+    );
     await seedSignIn();
     await renderApp();
     await firstLoadDone();
@@ -134,8 +139,8 @@ describe('reloading', () => {
   let sent: jest.SpyInstance;
 
   beforeEach(async () => {
-    orders = new HeldReplies();
-    server.answer(answerByAction({ orders: orders.hold }));
+    orders = holdReplies();
+    server.answer(answerByAction({ orders: orders.handler }));
     sent = jest.spyOn(globalThis, 'fetch');
     await seedSignIn();
   });
@@ -153,7 +158,7 @@ describe('reloading', () => {
     expect(progressShown()).toBe(true);
     expect(failureShown()).toBe(false);
 
-    await act(async () => orders.answer(0, reply(200, `[${A}]`)));
+    await act(async () => orders.release(0, reply({ headers: JSON_UTF8, body: `[${A}]` })));
     await firstLoadDone();
     expect(shownAlbums()).toEqual([A_CARD]);
   });
@@ -165,10 +170,10 @@ describe('reloading', () => {
     await act(async () => press(ADD_APPOINTMENT));
     await asked(2);
 
-    await act(async () => orders.answer(1, reply(200, `[${B}]`)));
+    await act(async () => orders.release(1, reply({ headers: JSON_UTF8, body: `[${B}]` })));
     await waitFor(() => expect(shownAlbums()).toEqual([B_CARD]));
     // The older load ends last and is ignored.
-    await act(async () => orders.answer(0, reply(200, `[${A}]`)));
+    await act(async () => orders.release(0, reply({ headers: JSON_UTF8, body: `[${A}]` })));
     await asked(2);
     expect(shownAlbums()).toEqual([B_CARD]);
 
@@ -182,7 +187,7 @@ describe('reloading', () => {
     expect(shownAlbums()).toEqual([B_CARD]);
     expect(progressShown()).toBe(false);
 
-    await act(async () => orders.answer(2, reply(200, 'oops')));
+    await act(async () => orders.release(2, reply({ headers: JSON_UTF8, body: 'oops' })));
     await waitFor(() => expect(failureShown()).toBe(true));
     expect(shownAlbums()).toEqual([]);
   });

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { exact, press, renderApp, wholeAppTests } from '../testing/appTesting';
 import { deviceContents } from '../testing/device';
-import { type HeldReplies, holdReplies, reply } from '../testing/faultServer';
+import { answerByAction, type HeldReplies, holdReplies, reply } from '../testing/faultServer';
 import {
   type Ending,
   endingOf,
@@ -75,20 +75,18 @@ describe('"login"', () => {
 
   test('a reply after the page is gone changes nothing', async () => {
     const record = '{"id":17}';
-    const clinic = holdReplies((req, res) =>
-      reply({ body: queryOf(req)[0]?.[1] === 'Verify' ? record : '[]' })(req, res),
-    );
+    const clinic = holdReplies();
     app.server.answer(clinic.handler);
     await typeMobile();
     const asking = endingOf(signIn());
     fireEvent.changeText(codeField(), '1234');
     const verifying = endingOf(signIn());
     await clinic.arrived(2);
-    clinic.release(1);
+    clinic.release(1, reply({ body: record }));
     expect(await act(() => verifying)).toBe('done');
     expect(await screen.findByText(LIST_TITLE, exact)).toBeOnTheScreen();
 
-    clinic.release(0);
+    clinic.release(0, reply({ body: '[]' }));
     expect(await act(() => asking)).toBe('done');
     expect(screen.getByText(LIST_TITLE, exact)).toBeOnTheScreen();
     expect(shownMessages()).toEqual([]);
@@ -137,7 +135,6 @@ describe('"Verify"', () => {
 });
 
 describe('presses in flight', () => {
-  const verifying = (req: IncomingMessage) => queryOf(req)[0]?.[1] === 'Verify';
   const codeOf = (req: IncomingMessage) => new Map(queryOf(req)).get('code');
   const recordFor = (code: string) => `{"id":17,"code":"${code}"}`;
   // The clinic refuses 0000 and takes any other code.
@@ -152,9 +149,7 @@ describe('presses in flight', () => {
         ? clinic(req, res)
         : reply({ body: recordFor(codeOf(req) ?? '') })(req, res),
     );
-    app.server.answer((req, res) =>
-      verifying(req) ? verifies.handler(req, res) : reply({ body: '[]' })(req, res),
-    );
+    app.server.answer(answerByAction({ Verify: verifies.handler, orders: reply({ body: '[]' }) }));
   });
 
   function pressWithCode(code: string): Promise<Ending> {

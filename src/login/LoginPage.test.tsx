@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { ServerResponse } from 'node:http';
 import { Linking } from 'react-native';
 
 import { MyApp } from '../frame/MyApp';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { settings } from '../settings/settings';
 import { exact, settle } from '../testing/appTesting';
+import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
 import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
 import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
 
@@ -80,7 +80,7 @@ describe('the mobile number', () => {
     { typed: '۰۹۹۹۹۹۹۹۹۹', sent: '999999999' },
     { typed: '0930 123-456', sent: '930123456' },
   ])('$typed is sent as $sent and the code is asked for', async ({ typed, sent }) => {
-    server.answer((_req, res) => res.end('{"sent":true}'));
+    server.answer(reply({ body: '{"sent":true}' }));
     await renderSignIn();
     fireEvent.changeText(mobileField(), typed);
     await act(pressSignIn);
@@ -121,26 +121,22 @@ describe('the mobile number', () => {
 });
 
 describe('asking for the code', () => {
-  function holdReplies(): Promise<ServerResponse> {
-    return new Promise((resolve) => server.answer((_req, res) => resolve(res)));
-  }
-
   test.each([
     { reply: 'status 200', status: 200 },
     { reply: 'status 500', status: 500 },
     { reply: 'status 404', status: 404 },
   ])('shows the code field before the reply, and keeps it after $reply', async ({ status }) => {
-    const held = holdReplies();
+    const held = holdReplies(reply({ status, body: 'body' }));
+    server.answer(held.handler);
     await renderSignIn();
     fireEvent.changeText(mobileField(), '0920000000');
     const signIn = pressSignIn();
 
-    const reply = await held;
+    await held.arrived(1);
     expect(codeField()).toBeOnTheScreen();
     expect(screen.getByText(NOTICE, exact)).toBeOnTheScreen();
 
-    reply.statusCode = status;
-    reply.end('body');
+    held.release(0);
     await act(() => signIn);
     expect(codeField()).toBeOnTheScreen();
     expect(shownMessages()).toEqual([]);
@@ -148,7 +144,7 @@ describe('asking for the code', () => {
   });
 
   test('keeps the code field when the clinic cannot be reached', async () => {
-    await server.close();
+    await pointAtNoServer();
     await renderSignIn();
     fireEvent.changeText(mobileField(), '0920000000');
 
@@ -168,10 +164,7 @@ describe('verifying the code', () => {
     'a refused code $typed (sent as "$sent") shows the message and stores nothing',
     async ({ typed, sent }) => {
       await reachCodeStage();
-      server.answer((_req, res) => {
-        res.statusCode = 403;
-        res.end('{"message":"wrong code"}');
-      });
+      server.answer(reply({ status: 403, body: '{"message":"wrong code"}' }));
       const codeInput = codeField();
       if (codeInput === null) throw new Error('no code field');
       fireEvent.changeText(codeInput, typed);
@@ -192,10 +185,7 @@ describe('verifying the code', () => {
 
   test('a second press in the code stage verifies the number the field holds then', async () => {
     await reachCodeStage('0920000000');
-    server.answer((_req, res) => {
-      res.statusCode = 401;
-      res.end();
-    });
+    server.answer(reply({ status: 401 }));
     fireEvent.changeText(mobileField(), '0930000001');
     await act(pressSignIn);
 
@@ -217,10 +207,7 @@ describe('verifying the code', () => {
   test('a verified code stores the record as received, then opens the list', async () => {
     const record = '{ "id" : 17.0, "name": "مريض تجريبي",\t"extra": [1e2] }\n';
     await reachCodeStage('0920000000');
-    server.answer((_req, res) => {
-      res.setHeader('content-type', 'application/json; charset=utf-8');
-      res.end(record);
-    });
+    server.answer(reply({ headers: JSON_UTF8, body: record }));
     const codeInput = codeField();
     if (codeInput === null) throw new Error('no code field');
     fireEvent.changeText(codeInput, '1234');
@@ -248,7 +235,7 @@ describe('verifying the code', () => {
   ] as const)('a failed write of %s: the next press signs in', async (key, write) => {
     const record = '{"id":17}';
     await reachCodeStage('0920000000');
-    server.answer((_req, res) => res.end(record));
+    server.answer(reply({ body: record }));
     const writeOf = jest.mocked(write as (key: string, value: string) => Promise<void>);
     const realWrite = writeOf.getMockImplementation();
     writeOf.mockImplementation(async (written, value) => {

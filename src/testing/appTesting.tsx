@@ -7,12 +7,11 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { MyApp } from '../frame/MyApp';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { keychain } from './device';
-import { queryOf, startTestServer, type Handler, type TestServer } from './testServer';
+import { startTestServer, type TestServer } from './testServer';
 
 // Shared by the tests that drive the whole app: pages, dialog, faults.
 
@@ -68,37 +67,6 @@ export async function settle(): Promise<void> {
   // The empty act is the point: it flushes React's queue once the microtasks have run.
   // eslint-disable-next-line testing-library/no-unnecessary-act
   await act(async () => {});
-}
-
-export type Reply = (res: ServerResponse) => void;
-
-export function reply(status: number, body: string | Buffer): Reply {
-  return (res) => {
-    res.statusCode = status;
-    res.setHeader('content-type', 'application/json; charset=utf-8');
-    res.end(body);
-  };
-}
-
-export const actionOf = (req: IncomingMessage) => queryOf(req)[0]?.[1];
-
-/** Answers each action with its own reply; `byAction.orders = ...` changes one of them. */
-export function answerByAction(replies: Record<string, Reply>): Handler {
-  return (req, res) => (replies[actionOf(req) ?? ''] ?? reply(400, 'unknown action'))(res);
-}
-
-/** Holds every reply until the test answers it, by arrival. */
-export class HeldReplies {
-  readonly held: ServerResponse[] = [];
-  readonly hold: Reply = (res) => {
-    this.held.push(res);
-  };
-
-  answer(arrival: number, answer: Reply): void {
-    const res = this.held[arrival];
-    if (!res) throw new Error(`reply ${arrival} has not been asked for`);
-    answer(res);
-  }
 }
 
 /** Presses a button and gives back what its handler returned (the operation, to await). */

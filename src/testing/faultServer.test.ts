@@ -2,6 +2,7 @@ import { get } from 'node:http';
 
 import { settings } from '../settings/settings';
 import {
+  answerByAction,
   dropMidBody,
   holdReplies,
   largeAppointmentList,
@@ -100,4 +101,38 @@ test('a large list is valid JSON of at least the asked size', () => {
   const text = largeAppointmentList(3_000_000);
   expect(Buffer.byteLength(text)).toBeGreaterThanOrEqual(3_000_000);
   expect(JSON.parse(text)[0]).toEqual(expect.objectContaining({ title: expect.any(String) }));
+});
+
+test('a held request may be released to an answer of its own', async () => {
+  const held = holdReplies(reply({ body: 'wrapped' }));
+  server.answer(held.handler);
+  const first = fetch(`${origin}/first`).then((r) => r.text());
+  await held.arrived(1);
+  const second = fetch(`${origin}/second`).then((r) => r.text());
+  await held.arrived(2);
+  held.release(0, reply({ body: 'its own' }));
+  held.release(1);
+  expect(await Promise.all([first, second])).toEqual(['its own', 'wrapped']);
+});
+
+test('without a wrapped handler each release names its answer', async () => {
+  const held = holdReplies();
+  server.answer(held.handler);
+  const text = fetch(`${origin}/only`).then((r) => r.text());
+  await held.arrived(1);
+  expect(() => held.release(0)).toThrow('released with no answer');
+  held.release(0, reply({ body: 'its own' }));
+  expect(await text).toBe('its own');
+});
+
+test.each([
+  ['orders', 200, 'the list'],
+  ['order', 200, 'taken'],
+  ['Verify', 400, 'unknown action'],
+])('by action, %s is answered %d %s', async (action, status, text) => {
+  server.answer(
+    answerByAction({ orders: reply({ body: 'the list' }), order: reply({ body: 'taken' }) }),
+  );
+  const response = await fetch(`${origin}/api/?action=${action}&V=2`);
+  expect([response.status, await response.text()]).toEqual([status, text]);
 });

@@ -3,10 +3,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '../settings/settings';
-import type { Handler } from './testServer';
+import { actionOf, type Handler } from './testServer';
 
 // Replies for `TestServer.answer`: the ways a clinic server or the network between can
 // misbehave. Each is a plain handler, so they combine (a redirect chain ending in a drop).
+
+export const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
 
 export interface Reply {
   status?: number;
@@ -20,6 +22,12 @@ export function reply({ status = 200, headers = {}, body = '' }: Reply): Handler
     res.writeHead(status, headers);
     res.end(body);
   };
+}
+
+/** Answers each request by its "action" with that action's handler, any other with a 400. */
+export function answerByAction(handlers: Record<string, Handler>): Handler {
+  const unknown = reply({ status: 400, body: 'unknown action' });
+  return (req, res) => (handlers[actionOf(req) ?? ''] ?? unknown)(req, res);
 }
 
 /**
@@ -66,12 +74,18 @@ export interface HeldReplies {
   handler: Handler;
   /** Resolves once `count` requests in all have arrived and are waiting or answered. */
   arrived(count: number): Promise<void>;
-  /** Lets the request that arrived `index`-th (from 0) be answered by the wrapped handler. */
-  release(index: number): void;
+  /**
+   * Lets the request that arrived `index`-th (from 0) be answered, by `answer` when given,
+   * otherwise by the wrapped handler.
+   */
+  release(index: number, answer?: Handler): void;
 }
 
-/** Holds each request unanswered until the test releases it, in any order it likes. */
-export function holdReplies(handler: Handler): HeldReplies {
+/**
+ * Holds each request unanswered until the test releases it, in any order it likes. Without a
+ * wrapped handler every release names its answer.
+ */
+export function holdReplies(handler?: Handler): HeldReplies {
   const held: { req: IncomingMessage; res: ServerResponse }[] = [];
   let waiters: { count: number; resolve: () => void }[] = [];
   return {
@@ -85,10 +99,11 @@ export function holdReplies(handler: Handler): HeldReplies {
       count <= held.length
         ? Promise.resolve()
         : new Promise((resolve) => waiters.push({ count, resolve })),
-    release: (index) => {
+    release: (index, answer = handler) => {
       const request = held[index];
       if (!request) throw new RangeError(`request ${index} has not arrived`);
-      handler(request.req, request.res);
+      if (!answer) throw new Error(`request ${index} is released with no answer`);
+      answer(request.req, request.res);
     },
   };
 }

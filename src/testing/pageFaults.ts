@@ -1,4 +1,4 @@
-import { dropMidBody, pointAtNoServer, redirectChain, reply } from './faultServer';
+import { dropMidBody, JSON_UTF8, pointAtNoServer, redirectChain, reply } from './faultServer';
 import type { TestServer } from './testServer';
 
 // The faults every page meets on each of its requests, and what a page test reads afterwards.
@@ -21,7 +21,6 @@ export type Fault =
 
 export type ArrangeFault = (server: TestServer) => Promise<void>;
 
-const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
 export const ERROR_BODY = '{"error":"تعذر"}';
 export const HTML_PAGE =
   '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>خطأ</p></body></html>';

@@ -43,3 +43,6 @@ export async function startTestServer(): Promise<TestServer> {
 export function queryOf(req: IncomingMessage): [string, string][] {
   return [...new URL(req.url ?? '', 'http://127.0.0.1').searchParams];
 }
+
+/** The "action" a request asks for: its first query parameter, as the app sends it. */
+export const actionOf = (req: IncomingMessage): string | undefined => queryOf(req)[0]?.[1];
