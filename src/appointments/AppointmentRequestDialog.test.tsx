@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getCalendars } from 'expo-localization';
 
 import {
-  allowUpdatesOutsideAct,
   ADD_APPOINTMENT,
   exact,
   press,
   renderApp,
   seedSignIn,
+  wholeAppTests,
 } from '../testing/appTesting';
 import { clearDevice } from '../testing/device';
 import {
@@ -17,13 +17,7 @@ import {
   pointAtNoServer,
   reply,
 } from '../testing/faultServer';
-import {
-  actionOf,
-  type Handler,
-  queryOf,
-  startTestServer,
-  type TestServer,
-} from '../testing/testServer';
+import { actionOf, type Handler, queryOf } from '../testing/testServer';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
 
@@ -37,34 +31,21 @@ const FAILED = '      حدث خطا في اضافة الموعد يرجى اعا
 const RECORDED = '{"message":"appointment recorded"}';
 const ORDERS_BODY = '[]';
 
-let server: TestServer;
-let logged: jest.SpyInstance;
-let sent: jest.SpyInstance;
+const app = wholeAppTests();
+let sent: jest.SpiedFunction<typeof fetch>;
 let order: Handler;
 
 beforeEach(async () => {
-  allowUpdatesOutsideAct();
   await seedSignIn();
-  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   sent = jest.spyOn(globalThis, 'fetch');
-  server = await startTestServer();
   order = reply({ headers: JSON_UTF8, body: RECORDED });
-  server.answer(
+  app.server.answer(
     answerByAction({
       orders: reply({ headers: JSON_UTF8, body: ORDERS_BODY }),
       order: (req, res) => order(req, res),
     }),
   );
   deviceClock(false);
-});
-
-afterEach(async () => {
-  // Unmounted first: a load still running when the server closes then changes nothing.
-  cleanup();
-  jest.useRealTimers();
-  logged.mockRestore();
-  sent.mockRestore();
-  await server.close();
 });
 
 function deviceClock(uses24hourClock: boolean) {
@@ -215,7 +196,7 @@ describe('sending', () => {
     fireEvent.changeText(field(TIME), '905');
     await act(pressSend);
 
-    const orders = server.requests.filter((req) => actionOf(req) === 'order');
+    const orders = app.server.requests.filter((req) => actionOf(req) === 'order');
     expect(orders.map(queryOf)).toEqual([
       [
         ['action', 'order'],
@@ -238,14 +219,14 @@ describe('sending', () => {
       order = reply({ status, headers: JSON_UTF8, body: RECORDED });
       await openDialog();
       const loadsBefore = addressesSent('orders').length;
-      const linesBefore = logged.mock.calls.length;
+      const linesBefore = app.log.mock.calls.length;
       await act(pressSend);
 
       expect(messageShown(message)).toBe(true);
       expect(messageShown(message === ADDED ? FAILED : ADDED)).toBe(false);
       expect(dialogOpen()).toBe(false);
       expect(addressesSent('orders').length - loadsBefore).toBe(reloads);
-      const orderLines = logged.mock.calls
+      const orderLines = app.log.mock.calls
         .slice(linesBefore)
         .filter(([line]) => line !== ORDERS_BODY);
       expect(orderLines).toEqual([addressesSent('order'), ...bodyLogged.map((line) => [line])]);

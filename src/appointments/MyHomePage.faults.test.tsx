@@ -32,7 +32,7 @@ const failureShown = () => screen.queryByText(NO_APPOINTMENTS, exact) !== null;
 
 /** Waits until a load has read this body (it logs it) and done whatever it does next. */
 async function loadRead(body: string): Promise<void> {
-  await waitFor(() => expect(console.log).toHaveBeenCalledWith(body));
+  await waitFor(() => expect(app.log).toHaveBeenCalledWith(body));
   await settle();
 }
 

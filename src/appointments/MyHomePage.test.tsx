@@ -1,15 +1,15 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { List } from 'react-native-paper';
 
 import {
-  allowUpdatesOutsideAct,
   ADD_APPOINTMENT,
   exact,
   NO_APPOINTMENTS,
   press,
   renderApp,
   seedSignIn,
+  wholeAppTests,
 } from '../testing/appTesting';
 import {
   answerByAction,
@@ -18,23 +18,9 @@ import {
   JSON_UTF8,
   reply,
 } from '../testing/faultServer';
-import { actionOf, queryOf, startTestServer, type TestServer } from '../testing/testServer';
+import { actionOf, queryOf } from '../testing/testServer';
 
-let server: TestServer;
-let logged: jest.SpyInstance;
-
-beforeEach(async () => {
-  allowUpdatesOutsideAct();
-  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  // Unmounted first: a load still running when the server closes then changes nothing.
-  cleanup();
-  logged.mockRestore();
-  await server.close();
-});
+const app = wholeAppTests();
 
 /** The cards on show, in order, as [title, subtitle]. */
 function shownAlbums(): [unknown, unknown][] {
@@ -80,7 +66,7 @@ describe('what the list shows', () => {
     ['no login record', null, 200, `[${A}]`, FAILURE],
     ['a login record that is not JSON', 'oops{', 200, `[${A}]`, FAILURE],
   ])('%s', async (_, loginRecord, status, body, shows) => {
-    server.answer(answerByAction({ orders: reply({ status, headers: JSON_UTF8, body }) }));
+    app.server.answer(answerByAction({ orders: reply({ status, headers: JSON_UTF8, body }) }));
     await seedSignIn(loginRecord);
     await renderApp();
     await firstLoadDone();
@@ -90,7 +76,7 @@ describe('what the list shows', () => {
   });
 
   test('a card shows the period as its subtitle, spaces and all', async () => {
-    server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));
+    app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));
     await seedSignIn();
     await renderApp();
 
@@ -100,19 +86,19 @@ describe('what the list shows', () => {
 
   test("asks for the signed-in patient's list and logs the body as received", async () => {
     const body = `[${A}]\n`;
-    server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body }) }));
+    app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body }) }));
     await seedSignIn('{"id":17.0,"name":"سارة"}');
     await renderApp();
     await firstLoadDone();
 
-    expect(server.requests.map(queryOf)).toEqual([
+    expect(app.server.requests.map(queryOf)).toEqual([
       [
         ['action', 'orders'],
         ['Uid', '17.0'],
         ['V', '2'],
       ],
     ]);
-    expect(logged.mock.calls).toEqual([[body]]);
+    expect(app.log.mock.calls).toEqual([[body]]);
   });
 
   test('a thousand appointments: the first cards are drawn, not all of them', async () => {
@@ -121,7 +107,7 @@ describe('what the list shows', () => {
       from_date: 'a',
       to_date: 'b',
     }));
-    server.answer(
+    app.server.answer(
       answerByAction({ orders: reply({ headers: JSON_UTF8, body: JSON.stringify(many) }) }),
     );
     await seedSignIn();
@@ -136,18 +122,14 @@ describe('what the list shows', () => {
 
 describe('reloading', () => {
   let orders: HeldReplies;
-  let sent: jest.SpyInstance;
 
   beforeEach(async () => {
     orders = holdReplies();
-    server.answer(answerByAction({ orders: orders.handler }));
-    sent = jest.spyOn(globalThis, 'fetch');
+    app.server.answer(answerByAction({ orders: orders.handler }));
     await seedSignIn();
   });
 
-  afterEach(() => sent.mockRestore());
-
-  const ordersAsked = () => server.requests.filter((req) => actionOf(req) === 'orders').length;
+  const ordersAsked = () => app.server.requests.filter((req) => actionOf(req) === 'orders').length;
   async function asked(count: number): Promise<void> {
     await waitFor(() => expect(ordersAsked()).toBe(count));
   }

@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { wholeAppTests } from '../testing/appTesting';
 import { MyApp } from './MyApp';
+
+wholeAppTests();
 
 test.each([
   { stored: 'absent', raw: undefined, page: 'تسجيل دخول' },

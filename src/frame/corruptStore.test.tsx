@@ -4,20 +4,14 @@ import * as SecureStore from 'expo-secure-store';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { LoginRecordError, readUserId } from '../preferences/signedInState';
+import { wholeAppTests } from '../testing/appTesting';
 import { keychain } from '../testing/device';
-import { startTestServer, type TestServer } from '../testing/testServer';
 import { MyApp } from './MyApp';
 import { HOME_PAGE_TITLE } from './routes';
 import { loadStore, Startup } from './Startup';
 
-// Whatever a page asks of the clinic lands here, never on the development address.
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await startTestServer();
-});
-
-afterEach(() => server.close());
+// Whatever a page asks of the clinic lands on the test's server, never on the development address.
+wholeAppTests();
 
 const SIGN_IN = 'تسجيل دخول';
 const LIST = HOME_PAGE_TITLE.trim();

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
-import { MyApp } from '../frame/MyApp';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { settings } from '../settings/settings';
-import { exact, settle } from '../testing/appTesting';
+import { exact, renderApp, settle, wholeAppTests } from '../testing/appTesting';
 import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
-import { queryOf, startTestServer, type TestServer } from '../testing/testServer';
+import { queryOf } from '../testing/testServer';
 import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
 
 // Texts are matched exactly, their spaces included.
@@ -19,23 +18,13 @@ const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
 const NOTICE = ' يرجى التواصل مع العيادة للحصول على كود التحقق';
 const MESSAGES = [PLEASE_ENTER, WRONG_MOBILE, WRONG_CODE];
 
-let server: TestServer;
-let logged: jest.SpyInstance;
+const app = wholeAppTests();
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  logged.mockRestore();
-  await server.close();
-});
+// The storage writes and the link opened are read from the module mocks' calls.
+beforeEach(() => jest.clearAllMocks());
 
 async function renderSignIn() {
-  render(<MyApp store={await PreferenceStore.load()} />);
+  await renderApp();
   await screen.findByText('تسجيل دخول');
 }
 
@@ -80,19 +69,19 @@ describe('the mobile number', () => {
     { typed: '۰۹۹۹۹۹۹۹۹۹', sent: '999999999' },
     { typed: '0930 123-456', sent: '930123456' },
   ])('$typed is sent as $sent and the code is asked for', async ({ typed, sent }) => {
-    server.answer(reply({ body: '{"sent":true}' }));
+    app.server.answer(reply({ body: '{"sent":true}' }));
     await renderSignIn();
     fireEvent.changeText(mobileField(), typed);
     await act(pressSignIn);
 
-    expect(server.requests.map(queryOf)).toEqual([
+    expect(app.server.requests.map(queryOf)).toEqual([
       [
         ['action', 'login'],
         ['VerifyMobile', sent],
         ['V', '2'],
       ],
     ]);
-    expect(logged.mock.calls).toEqual([['{"sent":true}']]);
+    expect(app.log.mock.calls).toEqual([['{"sent":true}']]);
     expect(screen.getByText(NOTICE, exact)).toBeOnTheScreen();
     expect(codeField()).toBeOnTheScreen();
     expect(shownMessages()).toEqual([]);
@@ -113,7 +102,7 @@ describe('the mobile number', () => {
     fireEvent.changeText(mobileField(), typed);
     await act(pressSignIn);
 
-    expect(logged.mock.calls).toEqual(line === null ? [] : [[line]]);
+    expect(app.log.mock.calls).toEqual(line === null ? [] : [[line]]);
     expect(shownMessages()).toEqual([message]);
     expect(sent).not.toHaveBeenCalled();
     expect(codeField()).toBeNull();
@@ -127,7 +116,7 @@ describe('asking for the code', () => {
     { reply: 'status 404', status: 404 },
   ])('shows the code field before the reply, and keeps it after $reply', async ({ status }) => {
     const held = holdReplies(reply({ status, body: 'body' }));
-    server.answer(held.handler);
+    app.server.answer(held.handler);
     await renderSignIn();
     fireEvent.changeText(mobileField(), '0920000000');
     const signIn = pressSignIn();
@@ -140,7 +129,7 @@ describe('asking for the code', () => {
     await act(() => signIn);
     expect(codeField()).toBeOnTheScreen();
     expect(shownMessages()).toEqual([]);
-    expect(logged.mock.calls).toEqual(status === 200 ? [['body']] : []);
+    expect(app.log.mock.calls).toEqual(status === 200 ? [['body']] : []);
   });
 
   test('keeps the code field when the clinic cannot be reached', async () => {
@@ -164,13 +153,13 @@ describe('verifying the code', () => {
     'a refused code $typed (sent as "$sent") shows the message and stores nothing',
     async ({ typed, sent }) => {
       await reachCodeStage();
-      server.answer(reply({ status: 403, body: '{"message":"wrong code"}' }));
+      app.server.answer(reply({ status: 403, body: '{"message":"wrong code"}' }));
       const codeInput = codeField();
       if (codeInput === null) throw new Error('no code field');
       fireEvent.changeText(codeInput, typed);
       await act(pressSignIn);
 
-      expect(server.requests.map(queryOf)[1]).toEqual([
+      expect(app.server.requests.map(queryOf)[1]).toEqual([
         ['action', 'Verify'],
         ['VerifyMobile', '0920000000'],
         ['code', sent],
@@ -185,11 +174,11 @@ describe('verifying the code', () => {
 
   test('a second press in the code stage verifies the number the field holds then', async () => {
     await reachCodeStage('0920000000');
-    server.answer(reply({ status: 401 }));
+    app.server.answer(reply({ status: 401 }));
     fireEvent.changeText(mobileField(), '0930000001');
     await act(pressSignIn);
 
-    expect(server.requests.map(queryOf)).toEqual([
+    expect(app.server.requests.map(queryOf)).toEqual([
       [
         ['action', 'login'],
         ['VerifyMobile', '920000000'],
@@ -207,14 +196,14 @@ describe('verifying the code', () => {
   test('a verified code stores the record as received, then opens the list', async () => {
     const record = '{ "id" : 17.0, "name": "مريض تجريبي",\t"extra": [1e2] }\n';
     await reachCodeStage('0920000000');
-    server.answer(reply({ headers: JSON_UTF8, body: record }));
+    app.server.answer(reply({ headers: JSON_UTF8, body: record }));
     const codeInput = codeField();
     if (codeInput === null) throw new Error('no code field');
     fireEvent.changeText(codeInput, '1234');
-    logged.mockClear();
+    app.log.mockClear();
     await act(pressSignIn);
 
-    expect(logged.mock.calls).toEqual([[record]]);
+    expect(app.log.mock.calls).toEqual([[record]]);
     expect(storageWrites()).toEqual([
       ['login', JSON.stringify(record)],
       ['mobile', '"920000000"'],
@@ -235,7 +224,7 @@ describe('verifying the code', () => {
   ] as const)('a failed write of %s: the next press signs in', async (key, write) => {
     const record = '{"id":17}';
     await reachCodeStage('0920000000');
-    server.answer(reply({ body: record }));
+    app.server.answer(reply({ body: record }));
     const writeOf = jest.mocked(write as (key: string, value: string) => Promise<void>);
     const realWrite = writeOf.getMockImplementation();
     writeOf.mockImplementation(async (written, value) => {

@@ -26,24 +26,33 @@ export const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حالي
  * The clinic's replies land whenever the real server sends them, and the tests wait for what
  * they check; React need not insist that such updates come inside act().
  */
-export function allowUpdatesOutsideAct(): void {
+function allowUpdatesOutsideAct(): void {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+}
+
+export interface WholeApp {
+  /** This test's clinic server, where `apiBase` points. */
+  readonly server: TestServer;
+  /** The diagnostic log, silenced: every line the app wrote in this test. */
+  readonly log: jest.SpiedFunction<typeof console.log>;
 }
 
 /**
  * The set-up of a file whose tests drive the whole app against a real server: React updates
  * outside act() allowed, the diagnostic log silenced, a fresh server for each test. The app is
- * unmounted before the server closes, so a load still running then changes nothing.
+ * unmounted before the server closes, so a load still running then changes nothing. Call it
+ * first in the file, so that the file's own set-up runs after it.
  */
-export function wholeAppTests(): { readonly server: TestServer } {
-  const current = {} as { server: TestServer };
+export function wholeAppTests(): WholeApp {
+  const current = {} as { server: TestServer; log: WholeApp['log'] };
   beforeEach(async () => {
     allowUpdatesOutsideAct();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    current.log = jest.spyOn(console, 'log').mockImplementation(() => {});
     current.server = await startTestServer();
   });
   afterEach(async () => {
     cleanup();
+    jest.useRealTimers();
     jest.restoreAllMocks();
     await current.server.close();
   });
