@@ -11,20 +11,27 @@ import {
 } from '../testing/appTesting';
 import { deviceContents } from '../testing/device';
 import { reply } from '../testing/faultServer';
-import { endingOf, type Fault, faultsFor } from '../testing/pageFaults';
+import {
+  type Ending,
+  endingOf,
+  type Fault,
+  faultsFor,
+  TRANSPORT_FAILURE,
+  UNDECODABLE,
+} from '../testing/pageFaults';
 
 // The failures left to the platform's log of uncaught errors stop one operation, not the app:
 // the page stays as it was and the next press does the whole thing again.
 
 const app = wholeAppTests();
 
-const TRANSPORT_FAILURES: [Fault, string][] = [
-  ['no server', 'TypeError'],
-  ['a dropped connection', 'TypeError'],
+const TRANSPORT_FAILURES: [Fault, Ending][] = [
+  ['no server', TRANSPORT_FAILURE],
+  ['a dropped connection', TRANSPORT_FAILURE],
 ];
-const UNCAUGHT: [Fault, string][] = [
+const UNCAUGHT: [Fault, Ending][] = [
   ...TRANSPORT_FAILURES,
-  ['an unparseable content type', 'BodyDecodingError'],
+  ['an unparseable content type', UNDECODABLE],
 ];
 
 /** Sets up the fault for the next request; undoing it brings the test server back. */
@@ -39,7 +46,7 @@ async function breakTheClinic(fault: Fault, goodBody: string): Promise<() => voi
 
 test.each(UNCAUGHT)(
   'a sign-in stopped by %s leaves the page; the next press signs in',
-  async (fault, error) => {
+  async (fault, ending) => {
     const record = '{"id":17,"name":"Zoé"}';
     await renderApp();
     fireEvent.changeText(screen.getByLabelText('رقم الجوال', exact), '0920000000');
@@ -47,7 +54,7 @@ test.each(UNCAUGHT)(
     fireEvent.changeText(screen.getByLabelText('كود التحقق ', exact), '1234');
     const mend = await breakTheClinic(fault, record);
 
-    expect(await act(() => endingOf(press('دخول')))).toEqual({ rejects: error });
+    expect(await act(() => endingOf(press('دخول')))).toEqual(ending);
     expect(screen.getByText('تسجيل دخول')).toBeOnTheScreen();
     expect(screen.getByLabelText('كود التحقق ', exact).props.value).toBe('1234');
 
@@ -62,7 +69,7 @@ test.each(UNCAUGHT)(
 // failures stop a send.
 test.each(TRANSPORT_FAILURES)(
   'a send stopped by %s leaves the dialog; the next press sends',
-  async (fault, error) => {
+  async (fault, ending) => {
     await seedSignIn();
     app.server.answer(reply({ body: '[]' }));
     await renderApp();
@@ -70,7 +77,7 @@ test.each(TRANSPORT_FAILURES)(
     fireEvent.changeText(screen.getByLabelText('   اسم المريض ', exact), 'سارة');
     const mend = await breakTheClinic(fault, '{"message":"ajouté"}');
 
-    expect(await act(() => endingOf(press(' ارسال ')))).toEqual({ rejects: error });
+    expect(await act(() => endingOf(press(' ارسال ')))).toEqual(ending);
     expect(screen.getByLabelText('   اسم المريض ', exact).props.value).toBe('سارة');
 
     mend();
