@@ -1,23 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { TEXTS } from '../src/testing/appTexts';
 import { screenshot } from './support/screenshot';
-import { LIST_TITLE, signInFreshPatient } from './support/signInPage';
+import { signInFreshPatient } from './support/signInPage';
 import { preferencesState, signedIn } from './support/storage';
 import { DEMO, type Patient } from './support/testClinic';
 
-const ADD = 'اضافة موعد';
-const HEADING = 'طلب موعد';
-const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
-const ADDED = '     تم اضافة الموعد بنجاح';
-const FAILED = '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ';
 const NOTE_GLYPH = '\ue06f';
 
-const addButton = (page: Page) => page.getByRole('button', { name: ADD });
+const addButton = (page: Page) => page.getByRole('button', { name: TEXTS.list.add });
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
-const nameField = (page: Page) => field(page, 'اسم المريض');
-const dateField = (page: Page) => field(page, 'تاريخ الموعد');
-const timeField = (page: Page) => field(page, 'توقيت الموعد');
-const sendButton = (page: Page) => page.getByRole('button', { name: 'ارسال' });
+const nameField = (page: Page) => field(page, TEXTS.request.nameLabel);
+const dateField = (page: Page) => field(page, TEXTS.request.dateLabel);
+const timeField = (page: Page) => field(page, TEXTS.request.timeLabel);
+const sendButton = (page: Page) => page.getByRole('button', { name: TEXTS.request.send });
 
 // The demo patient's login record as a sign-in would have stored it.
 const demo: Patient = {
@@ -54,7 +50,7 @@ test.describe('the demo patient', () => {
     page,
   }) => {
     await page.goto('/home');
-    await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+    await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
     const titles = ['كشف عام', 'متابعة ضغط الدم', 'جلسات علاج طبيعي'];
     for (const title of titles) await expect(page.getByText(title, { exact: true })).toBeVisible();
     const period = page.getByText('2025-07-01  2025-07-10', { exact: false });
@@ -92,7 +88,7 @@ test.describe('the demo patient', () => {
     await screenshot(page, 'appointments-list');
 
     await addButton(page).hover();
-    await expect(page.getByText(ADD, { exact: true })).toBeVisible();
+    await expect(page.getByText(TEXTS.list.add, { exact: true })).toBeVisible();
     await screenshot(page, 'appointments-add-tooltip');
   });
 });
@@ -111,19 +107,19 @@ test.describe('a new patient', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     await addButton(page).click();
-    await expect(page.getByText(HEADING, { exact: true })).toBeVisible();
+    await expect(page.getByText(TEXTS.request.heading, { exact: true })).toBeVisible();
     await expect(dateField(page)).toHaveValue(todayText);
     await page.mouse.move(0, 0);
     await screenshot(page, 'appointments-dialog');
 
     await nameField(page).fill(name);
     await dateField(page).click();
-    await expect(page.getByRole('button', { name: 'تأكيد' })).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXTS.datePicker.confirm })).toBeVisible();
     await page.mouse.move(0, 0);
     await screenshot(page, 'appointments-date-picker');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: '1', exact: true }).click();
-    await page.getByRole('button', { name: 'تأكيد' }).click();
+    await page.getByRole('button', { name: TEXTS.datePicker.confirm }).click();
     await expect(dateField(page)).toHaveValue(pickedDay);
 
     await timeField(page).click();
@@ -139,8 +135,8 @@ test.describe('a new patient', () => {
     await screenshot(page, 'appointments-dialog-filled');
 
     await sendButton(page).click();
-    await expectMessage(page, ADDED);
-    await expect(page.getByText(HEADING, { exact: true })).toHaveCount(0);
+    await expectMessage(page, TEXTS.request.added);
+    await expect(page.getByText(TEXTS.request.heading, { exact: true })).toHaveCount(0);
     await expect(page.getByText(`${name} - 2:25 PM`, { exact: true })).toBeVisible();
     await expect(page.getByText(`${pickedDay}  ${pickedDay}`, { exact: false })).toBeVisible();
     await screenshot(page, 'appointments-added');
@@ -158,12 +154,12 @@ test.describe('a patient the clinic does not know', () => {
     page,
   }) => {
     await page.goto('/home');
-    const failure = page.getByText(NO_APPOINTMENTS, { exact: true });
+    const failure = page.getByText(TEXTS.list.noAppointments, { exact: true });
     await expect(failure).toBeVisible();
     await addButton(page).click();
     await sendButton(page).click();
-    await expectMessage(page, FAILED);
-    await expect(page.getByText(HEADING, { exact: true })).toHaveCount(0);
+    await expectMessage(page, TEXTS.request.failed);
+    await expect(page.getByText(TEXTS.request.heading, { exact: true })).toHaveCount(0);
     await expect(failure).toBeVisible();
     await screenshot(page, 'appointments-failure');
   });

@@ -1,11 +1,9 @@
 import { expect, test, type Locator } from '@playwright/test';
 
+import { TEXTS } from '../src/testing/appTexts';
 import { preferencesState, type Preferences } from './support/storage';
 
 // Only the integer 1 under "status" opens the appointment list; anything else signs in.
-
-const SIGN_IN_HEADING = 'تسجيل دخول';
-const LIST_TITLE = 'عيادة كويلورا';
 
 const cases: [string, Preferences, 'sign-in' | 'list'][] = [
   ['absent', {}, 'sign-in'],
@@ -28,14 +26,14 @@ for (const [name, preferences, firstPage] of cases) {
 
     test(`opens the ${firstPage} page, titled and right to left`, async ({ page }) => {
       await page.goto('/');
-      const signIn = page.getByText(SIGN_IN_HEADING, { exact: true });
-      const listTitle = page.getByText(LIST_TITLE, { exact: true });
+      const signIn = page.getByText(TEXTS.signIn.heading, { exact: true });
+      const listTitle = page.getByText(TEXTS.list.title, { exact: true });
       const [shown, absent] = firstPage === 'list' ? [listTitle, signIn] : [signIn, listTitle];
 
       await expect(shown).toBeVisible();
       await expect(absent).toHaveCount(0);
       // document.title trims; the title element keeps the trailing space.
-      expect(await page.locator('head > title').textContent()).toBe('عيادة كويلورا ');
+      expect(await page.locator('head > title').textContent()).toBe(TEXTS.appTitle);
       expect(await enclosingDirection(shown)).toBe('rtl');
     });
   });

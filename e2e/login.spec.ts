@@ -1,21 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { checkSettings } from '../src/settings/settingsRules';
+import { TEXTS } from '../src/testing/appTexts';
 import { screenshot } from './support/screenshot';
-import { codeField, LIST_TITLE, mobileField, signInButton } from './support/signInPage';
+import { codeField, mobileField, signInButton } from './support/signInPage';
 import { readPreferences } from './support/storage';
 import { DEMO } from './support/testClinic';
 
-const SIGN_IN_HEADING = 'تسجيل دخول';
-const NOTICE = 'يرجى التواصل مع العيادة للحصول على كود التحقق';
-const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
-const CONTACT = 'تواصل معنا ';
 // The web build takes the contact number from the same environment as this run.
 const { contactNumber } = checkSettings({
   EXPO_PUBLIC_CONTACT_NUMBER: process.env.EXPO_PUBLIC_CONTACT_NUMBER,
 });
 
-const contactButton = (page: Page) => page.getByRole('button', { name: CONTACT.trim() });
+const contactButton = (page: Page) => page.getByRole('button', { name: TEXTS.signIn.contact });
 
 async function askForCode(page: Page, mobile: string) {
   await page.goto('/');
@@ -26,18 +23,18 @@ async function askForCode(page: Page, mobile: string) {
 
 test('the demo patient signs in, stays signed in, and back leaves the app', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText(SIGN_IN_HEADING, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.signIn.heading, { exact: true })).toBeVisible();
   await expect(codeField(page)).toHaveCount(0);
   await screenshot(page, 'login-number');
 
   await mobileField(page).fill(DEMO.mobile);
   await signInButton(page).click();
-  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.getByText(TEXTS.signIn.codeNotice)).toBeVisible();
   await codeField(page).fill(DEMO.code);
   await screenshot(page, 'login-code');
 
   await signInButton(page).click();
-  await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   const stored = await readPreferences(page);
   expect(JSON.parse(JSON.parse(stored.login ?? 'null'))).toMatchObject({ id: DEMO.id });
@@ -45,8 +42,8 @@ test('the demo patient signs in, stays signed in, and back leaves the app', asyn
   expect(stored.status).toBe('1');
 
   await page.reload();
-  await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
-  await expect(page.getByText(SIGN_IN_HEADING, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.signIn.heading, { exact: true })).toHaveCount(0);
 
   // The sign-in page's entry was replaced: back leaves the app.
   await page.goBack();
@@ -59,9 +56,9 @@ test('a wrong code shows the message and keeps both fields', async ({ page }) =>
   await expect(codeField(page)).toHaveValue('9999');
   await signInButton(page).click();
 
-  const message = page.getByText(WRONG_CODE.trim());
+  const message = page.getByText(TEXTS.signIn.codeWrong);
   await expect(message).toBeVisible();
-  expect(await message.textContent()).toBe(WRONG_CODE);
+  expect(await message.textContent()).toBe(TEXTS.signIn.codeWrong);
   await expect(mobileField(page)).toHaveValue(DEMO.mobile);
   await expect(codeField(page)).toHaveValue('9999');
   await screenshot(page, 'login-wrong-code');
@@ -89,19 +86,19 @@ test('the contact button opens the chat with the greeting in a new tab', async (
     route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
   );
   await page.goto('/');
-  await expect(contactButton(page)).toHaveAttribute('aria-label', CONTACT);
+  await expect(contactButton(page)).toHaveAttribute('aria-label', TEXTS.signIn.contact);
   // The end corner of a right-to-left page: bottom left, 16 from both edges.
   const box = await contactButton(page).boundingBox();
   const window = page.viewportSize();
   expect(box && window && [box.x, window.height - box.y - box.height]).toEqual([16, 16]);
 
   await contactButton(page).hover();
-  await expect(page.getByText(CONTACT.trim(), { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.signIn.contact, { exact: true })).toBeVisible();
   await screenshot(page, 'login-contact-tooltip');
 
   const [chat] = await Promise.all([context.waitForEvent('page'), contactButton(page).click()]);
   await chat.waitForLoadState();
   expect(chat.url()).toBe(chatLink);
-  expect(new URL(chat.url()).searchParams.get('text')).toBe('مرحبا');
-  await expect(page.getByText(SIGN_IN_HEADING, { exact: true })).toBeVisible();
+  expect(new URL(chat.url()).searchParams.get('text')).toBe(TEXTS.signIn.greeting);
+  await expect(page.getByText(TEXTS.signIn.heading, { exact: true })).toBeVisible();
 });

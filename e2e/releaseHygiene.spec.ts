@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { TEXTS } from '../src/testing/appTexts';
 import { signInFreshPatient } from './support/signInPage';
 
 // The browser tests run the production web build (expo export without --dev), as patients
 // get it. Reply bodies, addresses and the login record are health data: a release build
 // writes none of them, nor anything else of its own, to the console.
 
-const ADDED = 'تم اضافة الموعد بنجاح';
 const NAME = 'سارة';
 
 // Lines that are not the app's: the browser's report of the favicon this server lacks, and
@@ -26,11 +26,11 @@ test('the whole flow in a release build writes nothing of its own to the console
   page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
 
   const mobile = await signInFreshPatient(page);
-  await page.getByRole('button', { name: 'اضافة موعد' }).click();
-  await page.getByRole('textbox', { name: 'اسم المريض' }).fill(NAME);
-  await page.getByRole('textbox', { name: 'توقيت الموعد' }).fill('930');
-  await page.getByRole('button', { name: 'ارسال' }).click();
-  await expect(page.getByText(ADDED, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: TEXTS.list.add }).click();
+  await page.getByRole('textbox', { name: TEXTS.request.nameLabel }).fill(NAME);
+  await page.getByRole('textbox', { name: TEXTS.request.timeLabel }).fill('930');
+  await page.getByRole('button', { name: TEXTS.request.send }).click();
+  await expect(page.getByText(TEXTS.request.added, { exact: true })).toBeVisible();
   await expect(page.getByText(`${NAME} - 930`, { exact: true })).toBeVisible();
 
   expect(lines.filter((line) => !NOT_THE_APPS.some((notTheApps) => notTheApps.test(line)))).toEqual(

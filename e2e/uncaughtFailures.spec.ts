@@ -1,19 +1,11 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import {
-  codeField,
-  LIST_TITLE,
-  reachCodeStage,
-  signInButton,
-  signInFreshPatient,
-} from './support/signInPage';
+import { TEXTS } from '../src/testing/appTexts';
+import { codeField, reachCodeStage, signInButton, signInFreshPatient } from './support/signInPage';
 
 // A sign-in or a send that fails without a status stops as a rejected promise nobody handles.
 // In the browser that is an `unhandledrejection` and a "Uncaught (in promise)" line in the
 // console, the browser's log of uncaught errors; the page stays as it was and works on.
-
-const HEADING = 'طلب موعد';
-const ADDED = 'تم اضافة الموعد بنجاح';
 
 type Fault = [string, (route: Route) => Promise<void>, string];
 
@@ -68,11 +60,11 @@ for (const [name, fault, error] of FAULTS) {
 
       await expect.poll(uncaught.rejections).toEqual([error]);
       expect(uncaught.reported()).toEqual([error]);
-      await expect(page.getByText('تسجيل دخول', { exact: true })).toBeVisible();
+      await expect(page.getByText(TEXTS.signIn.heading, { exact: true })).toBeVisible();
       await expect(codeField(page)).toHaveValue(code);
 
       await signInButton(page).click();
-      await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+      await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);
     });
   });
@@ -83,20 +75,22 @@ for (const [name, fault, error] of TRANSPORT_FAULTS) {
     test('stops the send; the dialog stays and the next press sends', async ({ page }) => {
       const uncaught = await watchUncaught(page);
       await signInFreshPatient(page);
-      await page.getByRole('button', { name: 'اضافة موعد' }).click();
-      await page.getByRole('textbox', { name: 'اسم المريض' }).fill('سارة');
+      await page.getByRole('button', { name: TEXTS.list.add }).click();
+      await page.getByRole('textbox', { name: TEXTS.request.nameLabel }).fill('سارة');
       await breakNext(page, 'order', fault);
-      const send = page.getByRole('button', { name: 'ارسال' });
+      const send = page.getByRole('button', { name: TEXTS.request.send });
       await send.click();
 
       await expect.poll(uncaught.rejections).toEqual([error]);
       expect(uncaught.reported()).toEqual([error]);
-      await expect(page.getByText(HEADING, { exact: true })).toBeVisible();
-      await expect(page.getByRole('textbox', { name: 'اسم المريض' })).toHaveValue('سارة');
+      await expect(page.getByText(TEXTS.request.heading, { exact: true })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: TEXTS.request.nameLabel })).toHaveValue(
+        'سارة',
+      );
 
       await send.click();
-      await expect(page.getByText(ADDED, { exact: true })).toBeVisible();
-      await expect(page.getByText(HEADING, { exact: true })).toHaveCount(0);
+      await expect(page.getByText(TEXTS.request.added, { exact: true })).toBeVisible();
+      await expect(page.getByText(TEXTS.request.heading, { exact: true })).toHaveCount(0);
     });
   });
 }

@@ -1,12 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
+import { TEXTS } from '../../src/testing/appTexts';
 import { codeFor, freshMobile } from './testClinic';
 
-export const LIST_TITLE = 'عيادة كويلورا';
-
-export const mobileField = (page: Page) => page.getByRole('textbox', { name: 'رقم الجوال' });
-export const codeField = (page: Page) => page.getByRole('textbox', { name: 'كود التحقق' });
-export const signInButton = (page: Page) => page.getByRole('button', { name: 'دخول', exact: true });
+export const mobileField = (page: Page) =>
+  page.getByRole('textbox', { name: TEXTS.signIn.mobileLabel });
+export const codeField = (page: Page) =>
+  page.getByRole('textbox', { name: TEXTS.signIn.codeLabel });
+export const signInButton = (page: Page) =>
+  page.getByRole('button', { name: TEXTS.signIn.button, exact: true });
 
 /** Asks for a code for a fresh number on the sign-in page and types it; gives the number. */
 export async function reachCodeStage(page: Page): Promise<string> {
@@ -25,6 +27,6 @@ export async function reachCodeStage(page: Page): Promise<string> {
 export async function signInFreshPatient(page: Page): Promise<string> {
   const mobile = await reachCodeStage(page);
   await signInButton(page).click();
-  await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
   return mobile;
 }

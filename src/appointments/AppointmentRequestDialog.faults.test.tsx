@@ -1,13 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  ADD_APPOINTMENT,
-  exact,
-  press,
-  renderApp,
-  seedSignIn,
-  wholeAppTests,
-} from '../testing/appTesting';
+import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { deviceContents } from '../testing/device';
 import { reply } from '../testing/faultServer';
 import {
@@ -18,11 +12,6 @@ import {
   TRANSPORT_FAILURE,
   UNDECODABLE,
 } from '../testing/pageFaults';
-
-const HEADING = 'طلب موعد';
-const NAME = '   اسم المريض ';
-const ADDED = '     تم اضافة الموعد بنجاح';
-const FAILED = '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ';
 
 const app = wholeAppTests();
 let signedInDevice: Record<string, string>;
@@ -37,14 +26,15 @@ beforeEach(async () => {
 const listLoads = () =>
   jest.mocked(fetch).mock.calls.filter(([address]) => String(address).includes('action=orders'))
     .length;
-const dialogOpen = () => screen.queryByText(HEADING, exact) !== null;
-const shownMessages = () => [ADDED, FAILED].filter((text) => screen.queryByText(text, exact));
+const dialogOpen = () => screen.queryByText(TEXTS.request.heading, exact) !== null;
+const shownMessages = () =>
+  [TEXTS.request.added, TEXTS.request.failed].filter((text) => screen.queryByText(text, exact));
 
 describe('"order"', () => {
   const faults = faultsFor('{"message":"ajouté"}');
   type Outcome = { shows: string[]; dialog: 'closed' | 'open with its inputs'; reloads: number };
-  const taken: Outcome = { shows: [ADDED], dialog: 'closed', reloads: 1 };
-  const refused: Outcome = { shows: [FAILED], dialog: 'closed', reloads: 0 };
+  const taken: Outcome = { shows: [TEXTS.request.added], dialog: 'closed', reloads: 1 };
+  const refused: Outcome = { shows: [TEXTS.request.failed], dialog: 'closed', reloads: 0 };
   const stopped: Outcome = { shows: [], dialog: 'open with its inputs', reloads: 0 };
 
   // A 200 reply's body is only logged: the request is taken even when the body can't be read,
@@ -67,17 +57,17 @@ describe('"order"', () => {
   ])('%s: the send ends %j', async (fault, ending, outcome) => {
     app.server.answer(reply({ body: '[]' }));
     await renderApp();
-    await act(async () => press(ADD_APPOINTMENT));
-    fireEvent.changeText(screen.getByLabelText(NAME, exact), 'سارة');
+    await act(async () => press(TEXTS.list.add));
+    fireEvent.changeText(screen.getByLabelText(TEXTS.request.nameLabel, exact), 'سارة');
     const loadsBefore = listLoads();
     await faults[fault](app.server);
-    const sending = press(' ارسال ');
+    const sending = press(TEXTS.request.send);
     expect(await act(() => endingOf(sending))).toEqual(ending);
 
     expect({
       shows: shownMessages(),
       dialog:
-        dialogOpen() && screen.getByLabelText(NAME, exact).props.value === 'سارة'
+        dialogOpen() && screen.getByLabelText(TEXTS.request.nameLabel, exact).props.value === 'سارة'
           ? 'open with its inputs'
           : 'closed',
       reloads: listLoads() - loadsBefore,

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getCalendars } from 'expo-localization';
 
-import {
-  ADD_APPOINTMENT,
-  exact,
-  press,
-  renderApp,
-  seedSignIn,
-  wholeAppTests,
-} from '../testing/appTesting';
+import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { clearDevice } from '../testing/device';
 import {
   answerByAction,
@@ -21,13 +15,6 @@ import { actionOf, type Handler, queryOf } from '../testing/testServer';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
 
-const HEADING = 'طلب موعد';
-const NAME = '   اسم المريض ';
-const DATE = 'تاريخ الموعد ';
-const TIME = '  توقيت الموعد';
-const SEND = 'ارسال';
-const ADDED = '     تم اضافة الموعد بنجاح';
-const FAILED = '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ';
 const RECORDED = '{"message":"appointment recorded"}';
 const ORDERS_BODY = '[]';
 
@@ -79,7 +66,7 @@ function setClock(now: Date) {
 
 const field = (label: string) => screen.getByLabelText(label, exact);
 const valueOf = (label: string): unknown => field(label).props.value;
-const dialogOpen = () => screen.queryByText(HEADING, exact) !== null;
+const dialogOpen = () => screen.queryByText(TEXTS.request.heading, exact) !== null;
 const messageShown = (text: string) => screen.queryByText(text, exact) !== null;
 
 /** The addresses the app has asked for so far, by action. */
@@ -90,12 +77,12 @@ const addressesSent = (action: string) =>
 
 async function openDialog(): Promise<void> {
   await renderApp();
-  await act(async () => press(ADD_APPOINTMENT));
+  await act(async () => press(TEXTS.list.add));
   expect(dialogOpen()).toBe(true);
 }
 
 function pressSend(): Promise<unknown> {
-  const sending = press(SEND);
+  const sending = press(TEXTS.request.send);
   if (!(sending instanceof Promise)) throw new Error('the send button started no send');
   return sending;
 }
@@ -124,18 +111,22 @@ describe('the inputs', () => {
   test('open with no name, today in Western digits and no time; a picked day is yyyy-MM-dd', async () => {
     setClock(new Date(2025, 2, 7, 23, 59));
     await openDialog();
-    expect([valueOf(NAME), valueOf(DATE), valueOf(TIME)]).toEqual(['', '2025-03-07', '']);
+    expect([
+      valueOf(TEXTS.request.nameLabel),
+      valueOf(TEXTS.request.dateLabel),
+      valueOf(TEXTS.request.timeLabel),
+    ]).toEqual(['', '2025-03-07', '']);
 
-    await openPicker(DATE, 'تاريخ الموعد');
+    await openPicker(TEXTS.request.dateLabel, TEXTS.datePicker.heading);
     typeDay('03/10/2025');
-    fireEvent.press(screen.getByRole('button', { name: 'تأكيد' }));
-    await waitFor(() => expect(valueOf(DATE)).toBe('2025-03-10'));
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.datePicker.confirm }));
+    await waitFor(() => expect(valueOf(TEXTS.request.dateLabel)).toBe('2025-03-10'));
   });
 
   test('the time picker starts at now', async () => {
     setClock(new Date(2025, 2, 7, 9, 30));
     await openDialog();
-    await openPicker(TIME, 'Select time');
+    await openPicker(TEXTS.request.timeLabel, 'Select time');
     expect(screen.getAllByPlaceholderText('00').map((box) => box.props.value)).toEqual([
       '09',
       '30',
@@ -149,10 +140,10 @@ describe('the inputs', () => {
     deviceClock(uses24);
     setClock(new Date(2025, 2, 7, 9, 30));
     await openDialog();
-    await openPicker(TIME, 'Select time');
+    await openPicker(TEXTS.request.timeLabel, 'Select time');
     setClockFace('2', '5', 'PM');
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(valueOf(TIME)).toBe(text));
+    await waitFor(() => expect(valueOf(TEXTS.request.timeLabel)).toBe(text));
   });
 
   test.each([
@@ -162,17 +153,23 @@ describe('the inputs', () => {
   ])('typing into the time field keeps its digits: %s gives %s', async (typed, kept) => {
     setClock(new Date(2025, 2, 7, 9, 5));
     await openDialog();
-    await openPicker(TIME, 'Select time');
+    await openPicker(TEXTS.request.timeLabel, 'Select time');
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(valueOf(TIME)).toBe('9:05 AM'));
+    await waitFor(() => expect(valueOf(TEXTS.request.timeLabel)).toBe('9:05 AM'));
 
-    fireEvent.changeText(field(TIME), typed);
-    expect(valueOf(TIME)).toBe(kept);
+    fireEvent.changeText(field(TEXTS.request.timeLabel), typed);
+    expect(valueOf(TEXTS.request.timeLabel)).toBe(kept);
   });
 
   test.each([
-    ['date', DATE, 'تاريخ الموعد', () => typeDay('03/20/2025'), 'الغاء'],
-    ['time', TIME, 'Select time', () => setClockFace('4', '45', 'PM'), 'Cancel'],
+    [
+      'date',
+      TEXTS.request.dateLabel,
+      TEXTS.datePicker.heading,
+      () => typeDay('03/20/2025'),
+      TEXTS.datePicker.cancel,
+    ],
+    ['time', TEXTS.request.timeLabel, 'Select time', () => setClockFace('4', '45', 'PM'), 'Cancel'],
   ])('cancelling the %s picker changes nothing', async (_, label, shows, choose, cancel) => {
     setClock(new Date(2025, 2, 7, 9, 5));
     await openDialog();
@@ -192,8 +189,8 @@ describe('sending', () => {
     const name = 'سارة & ابن=علي #2 ?x';
     setClock(new Date(2025, 2, 7, 9, 5));
     await openDialog();
-    fireEvent.changeText(field(NAME), name);
-    fireEvent.changeText(field(TIME), '905');
+    fireEvent.changeText(field(TEXTS.request.nameLabel), name);
+    fireEvent.changeText(field(TEXTS.request.timeLabel), '905');
     await act(pressSend);
 
     const orders = app.server.requests.filter((req) => actionOf(req) === 'order');
@@ -210,9 +207,9 @@ describe('sending', () => {
   });
 
   test.each([
-    ['taken', 200, ADDED, 1, [RECORDED]],
-    ['refused with 500', 500, FAILED, 0, []],
-    ['refused with 404', 404, FAILED, 0, []],
+    ['taken', 200, TEXTS.request.added, 1, [RECORDED]],
+    ['refused with 500', 500, TEXTS.request.failed, 0, []],
+    ['refused with 404', 404, TEXTS.request.failed, 0, []],
   ])(
     'a request %s shows its message, closes the dialog',
     async (_, status, message, reloads, bodyLogged) => {
@@ -223,7 +220,9 @@ describe('sending', () => {
       await act(pressSend);
 
       expect(messageShown(message)).toBe(true);
-      expect(messageShown(message === ADDED ? FAILED : ADDED)).toBe(false);
+      expect(
+        messageShown(message === TEXTS.request.added ? TEXTS.request.failed : TEXTS.request.added),
+      ).toBe(false);
       expect(dialogOpen()).toBe(false);
       expect(addressesSent('orders').length - loadsBefore).toBe(reloads);
       const orderLines = app.log.mock.calls
@@ -244,13 +243,13 @@ describe('sending', () => {
       pressSend();
     });
     await held.arrived(1);
-    expect(screen.getByRole('button', { name: SEND })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: SEND }));
+    expect(screen.getByRole('button', { name: TEXTS.request.send })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.request.send }));
 
     held.release(0);
     await act(() => first);
     expect(addressesSent('order')).toHaveLength(1);
-    expect(messageShown(ADDED)).toBe(true);
+    expect(messageShown(TEXTS.request.added)).toBe(true);
   });
 
   test.each([
@@ -260,27 +259,27 @@ describe('sending', () => {
     await clearDevice();
     await seedSignIn(record);
     await openDialog();
-    fireEvent.changeText(field(NAME), 'سارة');
+    fireEvent.changeText(field(TEXTS.request.nameLabel), 'سارة');
     await pointAtNoServer();
 
     await act(() => expect(pressSend()).rejects.toHaveProperty('name', error));
     expect(dialogOpen()).toBe(true);
-    expect(valueOf(NAME)).toBe('سارة');
-    expect(messageShown(ADDED) || messageShown(FAILED)).toBe(false);
+    expect(valueOf(TEXTS.request.nameLabel)).toBe('سارة');
+    expect(messageShown(TEXTS.request.added) || messageShown(TEXTS.request.failed)).toBe(false);
     // The button is ready for another try.
-    expect(screen.getByRole('button', { name: SEND })).toBeEnabled();
+    expect(screen.getByRole('button', { name: TEXTS.request.send })).toBeEnabled();
   });
 
   test('a tap outside closes the dialog and sends nothing', async () => {
     await openDialog();
-    fireEvent.changeText(field(NAME), 'سارة');
+    fireEvent.changeText(field(TEXTS.request.nameLabel), 'سارة');
     fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
 
     await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(addressesSent('order')).toEqual([]);
     // The next opening starts afresh.
-    await act(async () => press(ADD_APPOINTMENT));
-    expect(valueOf(NAME)).toBe('');
+    await act(async () => press(TEXTS.list.add));
+    expect(valueOf(TEXTS.request.nameLabel)).toBe('');
   });
 
   test('a reply that comes after its dialog was closed leaves a newer dialog open', async () => {
@@ -291,13 +290,13 @@ describe('sending', () => {
     await held.arrived(1);
     fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
     await waitFor(() => expect(dialogOpen()).toBe(false));
-    await act(async () => press(ADD_APPOINTMENT));
-    fireEvent.changeText(field(NAME), 'سارة');
+    await act(async () => press(TEXTS.list.add));
+    fireEvent.changeText(field(TEXTS.request.nameLabel), 'سارة');
 
     held.release(0);
     await act(() => late);
     expect(dialogOpen()).toBe(true);
-    expect(valueOf(NAME)).toBe('سارة');
-    expect(messageShown(ADDED)).toBe(true);
+    expect(valueOf(TEXTS.request.nameLabel)).toBe('سارة');
+    expect(messageShown(TEXTS.request.added)).toBe(true);
   });
 });

@@ -1,16 +1,8 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import {
-  ADD_APPOINTMENT,
-  exact,
-  NO_APPOINTMENTS,
-  press,
-  renderApp,
-  seedSignIn,
-  settle,
-  wholeAppTests,
-} from '../testing/appTesting';
+import { exact, press, renderApp, seedSignIn, settle, wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { deviceContents } from '../testing/device';
 import { holdReplies, reply } from '../testing/faultServer';
 import { type Fault, faultsFor } from '../testing/pageFaults';
@@ -28,7 +20,7 @@ const CARD = 'Contrôle';
 const FAILURE = 'the failure text';
 
 const progressShown = () => screen.queryByRole('progressbar') !== null;
-const failureShown = () => screen.queryByText(NO_APPOINTMENTS, exact) !== null;
+const failureShown = () => screen.queryByText(TEXTS.list.noAppointments, exact) !== null;
 
 /** Waits until a load has read this body (it logs it) and done whatever it does next. */
 async function loadRead(body: string): Promise<void> {
@@ -91,7 +83,7 @@ test('loads that end out of order: only the newest shows, even when older ones e
   await renderApp();
   await loads.arrived(1);
   // The dialog's opening and a turn of the screen each start a load.
-  await act(async () => press(ADD_APPOINTMENT));
+  await act(async () => press(TEXTS.list.add));
   act(() => {
     const { width, height, scale, fontScale } = Dimensions.get('window');
     const turned = { width: height, height: width, scale, fontScale };

@@ -2,15 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { List } from 'react-native-paper';
 
-import {
-  ADD_APPOINTMENT,
-  exact,
-  NO_APPOINTMENTS,
-  press,
-  renderApp,
-  seedSignIn,
-  wholeAppTests,
-} from '../testing/appTesting';
+import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import {
   answerByAction,
   type HeldReplies,
@@ -29,7 +22,7 @@ function shownAlbums(): [unknown, unknown][] {
     .map((row) => [row.props.title, row.props.description]);
 }
 
-const failureShown = () => screen.queryByText(NO_APPOINTMENTS, exact) !== null;
+const failureShown = () => screen.queryByText(TEXTS.list.noAppointments, exact) !== null;
 const progressShown = () => screen.queryByRole('progressbar') !== null;
 
 async function firstLoadDone(): Promise<void> {
@@ -149,7 +142,7 @@ describe('reloading', () => {
     await renderApp();
     await asked(1);
     // Opening the dialog reloads the list behind it.
-    await act(async () => press(ADD_APPOINTMENT));
+    await act(async () => press(TEXTS.list.add));
     await asked(2);
 
     await act(async () => orders.release(1, reply({ headers: JSON_UTF8, body: `[${B}]` })));

@@ -5,16 +5,16 @@ import * as SecureStore from 'expo-secure-store';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { LoginRecordError, readUserId } from '../preferences/signedInState';
 import { wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { keychain } from '../testing/device';
 import { MyApp } from './MyApp';
-import { HOME_PAGE_TITLE } from './routes';
 import { loadStore, Startup } from './Startup';
 
-// Whatever a page asks of the clinic lands on the test's server, never on the development address.
+// What a page asks of the clinic reaches the test's server, never the development address.
 wholeAppTests();
 
-const SIGN_IN = 'تسجيل دخول';
-const LIST = HOME_PAGE_TITLE.trim();
+const SIGN_IN = TEXTS.signIn.heading;
+const LIST = TEXTS.list.title.trim();
 const LONG_ID = 'ع'.repeat(100_000);
 const FAILS = { fails: 'LoginRecordError' };
 
@@ -71,7 +71,5 @@ test.each([
 ])('%s failing at start-up shows the plain error screen', async (_, breakBackend) => {
   breakBackend();
   render(<Startup storeLoad={loadStore()} />);
-  expect(
-    await screen.findByText('تعذر فتح بيانات التطبيق المحفوظة على هذا الجهاز.'),
-  ).toBeOnTheScreen();
+  expect(await screen.findByText(TEXTS.startup.storeUnreadable)).toBeOnTheScreen();
 });

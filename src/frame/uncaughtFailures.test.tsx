@@ -1,14 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../settings/settings';
-import {
-  ADD_APPOINTMENT,
-  exact,
-  press,
-  renderApp,
-  seedSignIn,
-  wholeAppTests,
-} from '../testing/appTesting';
+import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { deviceContents } from '../testing/device';
 import { reply } from '../testing/faultServer';
 import {
@@ -49,18 +43,18 @@ test.each(UNCAUGHT)(
   async (fault, ending) => {
     const record = '{"id":17,"name":"Zoé"}';
     await renderApp();
-    fireEvent.changeText(screen.getByLabelText('رقم الجوال', exact), '0920000000');
-    expect(await act(() => endingOf(press('دخول')))).toBe('done');
-    fireEvent.changeText(screen.getByLabelText('كود التحقق ', exact), '1234');
+    fireEvent.changeText(screen.getByLabelText(TEXTS.signIn.mobileLabel, exact), '0920000000');
+    expect(await act(() => endingOf(press(TEXTS.signIn.button)))).toBe('done');
+    fireEvent.changeText(screen.getByLabelText(TEXTS.signIn.codeLabel, exact), '1234');
     const mend = await breakTheClinic(fault, record);
 
-    expect(await act(() => endingOf(press('دخول')))).toEqual(ending);
-    expect(screen.getByText('تسجيل دخول')).toBeOnTheScreen();
-    expect(screen.getByLabelText('كود التحقق ', exact).props.value).toBe('1234');
+    expect(await act(() => endingOf(press(TEXTS.signIn.button)))).toEqual(ending);
+    expect(screen.getByText(TEXTS.signIn.heading)).toBeOnTheScreen();
+    expect(screen.getByLabelText(TEXTS.signIn.codeLabel, exact).props.value).toBe('1234');
 
     mend();
-    expect(await act(() => endingOf(press('دخول')))).toBe('done');
-    expect(await screen.findByText(' عيادة كويلورا ', exact)).toBeOnTheScreen();
+    expect(await act(() => endingOf(press(TEXTS.signIn.button)))).toBe('done');
+    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
     expect(await deviceContents()).toMatchObject({ login: JSON.stringify(record), status: '1' });
   },
 );
@@ -73,16 +67,16 @@ test.each(TRANSPORT_FAILURES)(
     await seedSignIn();
     app.server.answer(reply({ body: '[]' }));
     await renderApp();
-    await act(async () => press(ADD_APPOINTMENT));
-    fireEvent.changeText(screen.getByLabelText('   اسم المريض ', exact), 'سارة');
+    await act(async () => press(TEXTS.list.add));
+    fireEvent.changeText(screen.getByLabelText(TEXTS.request.nameLabel, exact), 'سارة');
     const mend = await breakTheClinic(fault, '{"message":"ajouté"}');
 
-    expect(await act(() => endingOf(press(' ارسال ')))).toEqual(ending);
-    expect(screen.getByLabelText('   اسم المريض ', exact).props.value).toBe('سارة');
+    expect(await act(() => endingOf(press(TEXTS.request.send)))).toEqual(ending);
+    expect(screen.getByLabelText(TEXTS.request.nameLabel, exact).props.value).toBe('سارة');
 
     mend();
-    expect(await act(() => endingOf(press(' ارسال ')))).toBe('done');
-    expect(screen.getByText('     تم اضافة الموعد بنجاح', exact)).toBeOnTheScreen();
-    expect(screen.queryByText('طلب موعد', exact)).toBeNull();
+    expect(await act(() => endingOf(press(TEXTS.request.send)))).toBe('done');
+    expect(screen.getByText(TEXTS.request.added, exact)).toBeOnTheScreen();
+    expect(screen.queryByText(TEXTS.request.heading, exact)).toBeNull();
   },
 );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { IncomingMessage } from 'node:http';
 
 import { exact, press, renderApp, wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { deviceContents } from '../testing/device';
 import { answerByAction, type HeldReplies, holdReplies, reply } from '../testing/faultServer';
 import {
@@ -14,16 +15,13 @@ import {
 } from '../testing/pageFaults';
 import { queryOf } from '../testing/testServer';
 
-const SIGN_IN = 'تسجيل دخول';
-const LIST_TITLE = ' عيادة كويلورا ';
-const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
-const MESSAGES = ['  يرجى إدخال رقم الجوال ', ' رقم الجوال خاطئ', WRONG_CODE];
+const MESSAGES = [TEXTS.signIn.mobileMissing, TEXTS.signIn.mobileWrong, TEXTS.signIn.codeWrong];
 
 const app = wholeAppTests();
 
-const mobileField = () => screen.getByLabelText('رقم الجوال', exact);
-const codeField = () => screen.getByLabelText('كود التحقق ', exact);
-const signIn = () => press('دخول');
+const mobileField = () => screen.getByLabelText(TEXTS.signIn.mobileLabel, exact);
+const codeField = () => screen.getByLabelText(TEXTS.signIn.codeLabel, exact);
+const signIn = () => press(TEXTS.signIn.button);
 const shownMessages = () => MESSAGES.filter((text) => screen.queryByText(text, exact) !== null);
 
 /** What the device holds after signing in 0920000000 with this record. */
@@ -84,11 +82,11 @@ describe('"login"', () => {
     await clinic.arrived(2);
     clinic.release(1, reply({ body: record }));
     expect(await act(() => verifying)).toBe('done');
-    expect(await screen.findByText(LIST_TITLE, exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
 
     clinic.release(0, reply({ body: '[]' }));
     expect(await act(() => asking)).toBe('done');
-    expect(screen.getByText(LIST_TITLE, exact)).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.list.title, exact)).toBeOnTheScreen();
     expect(shownMessages()).toEqual([]);
     expect(await deviceContents()).toEqual(signedIn(record));
   });
@@ -123,10 +121,10 @@ describe('"Verify"', () => {
     expect(await act(() => endingOf(signIn()))).toEqual(ending);
 
     if (shows === 'the list') {
-      expect(await screen.findByText(LIST_TITLE, exact)).toBeOnTheScreen();
-      expect(screen.queryByText(SIGN_IN, { includeHiddenElements: true })).toBeNull();
+      expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+      expect(screen.queryByText(TEXTS.signIn.heading, { includeHiddenElements: true })).toBeNull();
     } else {
-      expect(shownMessages()).toEqual(shows === 'nothing' ? [] : [WRONG_CODE]);
+      expect(shownMessages()).toEqual(shows === 'nothing' ? [] : [TEXTS.signIn.codeWrong]);
       expect(mobileField().props.value).toBe('0920000000');
       expect(codeField().props.value).toBe('1234');
     }
@@ -168,11 +166,11 @@ describe('presses in flight', () => {
 
     verifies.release(0);
     expect(await act(() => presses[0])).toBe('done');
-    expect(shownMessages()).toEqual([WRONG_CODE]);
+    expect(shownMessages()).toEqual([TEXTS.signIn.codeWrong]);
 
     verifies.release(2);
     expect(await act(() => presses[2])).toBe('done');
-    expect(await screen.findByText(LIST_TITLE, exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
 
     verifies.release(1);
     expect(await act(() => presses[1])).toBe('done');
@@ -185,7 +183,7 @@ describe('presses in flight', () => {
     await verifies.arrived(2);
     verifies.release(0);
     expect(await act(() => presses[0])).toBe('done');
-    expect(await screen.findByText(LIST_TITLE, exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
     const stored = await deviceContents();
 
     verifies.release(1);

@@ -6,17 +6,14 @@ import { Linking } from 'react-native';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { settings } from '../settings/settings';
 import { exact, renderApp, settle, wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
 import { queryOf } from '../testing/testServer';
 import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
 
 // Texts are matched exactly, their spaces included.
 
-const PLEASE_ENTER = '  يرجى إدخال رقم الجوال ';
-const WRONG_MOBILE = ' رقم الجوال خاطئ';
-const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
-const NOTICE = ' يرجى التواصل مع العيادة للحصول على كود التحقق';
-const MESSAGES = [PLEASE_ENTER, WRONG_MOBILE, WRONG_CODE];
+const MESSAGES = [TEXTS.signIn.mobileMissing, TEXTS.signIn.mobileWrong, TEXTS.signIn.codeWrong];
 
 const app = wholeAppTests();
 
@@ -25,16 +22,18 @@ beforeEach(() => jest.clearAllMocks());
 
 async function renderSignIn() {
   await renderApp();
-  await screen.findByText('تسجيل دخول');
+  await screen.findByText(TEXTS.signIn.heading);
 }
 
-const mobileField = () => screen.getByLabelText('رقم الجوال', exact);
-const codeField = () => screen.queryByLabelText('كود التحقق ', exact);
+const mobileField = () => screen.getByLabelText(TEXTS.signIn.mobileLabel, exact);
+const codeField = () => screen.queryByLabelText(TEXTS.signIn.codeLabel, exact);
 
 /** Presses the sign-in button and gives back that press's sign-in, to await its end. */
 function pressSignIn(): Promise<unknown> {
   // fireEvent returns whatever the handler returned, although its types say undefined.
-  const signIn: unknown = fireEvent.press(screen.getByRole('button', { name: 'دخول' }));
+  const signIn: unknown = fireEvent.press(
+    screen.getByRole('button', { name: TEXTS.signIn.button }),
+  );
   if (!(signIn instanceof Promise)) throw new Error('the sign-in button started no sign-in');
   return signIn;
 }
@@ -82,20 +81,24 @@ describe('the mobile number', () => {
       ],
     ]);
     expect(app.log.mock.calls).toEqual([['{"sent":true}']]);
-    expect(screen.getByText(NOTICE, exact)).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.signIn.codeNotice, exact)).toBeOnTheScreen();
     expect(codeField()).toBeOnTheScreen();
     expect(shownMessages()).toEqual([]);
   });
 
   test.each([
-    { typed: '0919999999', line: '919999999bad', message: WRONG_MOBILE },
-    { typed: '1000000000', line: '1000000000bad', message: WRONG_MOBILE },
-    { typed: '0', line: '0bad', message: WRONG_MOBILE },
-    { typed: '12345678901234567', line: '12345678901234567bad', message: WRONG_MOBILE },
-    { typed: '9223372036854775807', line: '9223372036854775807bad', message: WRONG_MOBILE },
-    { typed: '9223372036854775808', line: null, message: PLEASE_ENTER },
-    { typed: '', line: null, message: PLEASE_ENTER },
-    { typed: 'رقم', line: null, message: PLEASE_ENTER },
+    { typed: '0919999999', line: '919999999bad', message: TEXTS.signIn.mobileWrong },
+    { typed: '1000000000', line: '1000000000bad', message: TEXTS.signIn.mobileWrong },
+    { typed: '0', line: '0bad', message: TEXTS.signIn.mobileWrong },
+    { typed: '12345678901234567', line: '12345678901234567bad', message: TEXTS.signIn.mobileWrong },
+    {
+      typed: '9223372036854775807',
+      line: '9223372036854775807bad',
+      message: TEXTS.signIn.mobileWrong,
+    },
+    { typed: '9223372036854775808', line: null, message: TEXTS.signIn.mobileMissing },
+    { typed: '', line: null, message: TEXTS.signIn.mobileMissing },
+    { typed: 'رقم', line: null, message: TEXTS.signIn.mobileMissing },
   ])('$typed is refused with $message', async ({ typed, line, message }) => {
     const sent = jest.spyOn(globalThis, 'fetch');
     await renderSignIn();
@@ -123,7 +126,7 @@ describe('asking for the code', () => {
 
     await held.arrived(1);
     expect(codeField()).toBeOnTheScreen();
-    expect(screen.getByText(NOTICE, exact)).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.signIn.codeNotice, exact)).toBeOnTheScreen();
 
     held.release(0);
     await act(() => signIn);
@@ -165,7 +168,7 @@ describe('verifying the code', () => {
         ['code', sent],
         ['V', '2'],
       ]);
-      expect(shownMessages()).toEqual([WRONG_CODE]);
+      expect(shownMessages()).toEqual([TEXTS.signIn.codeWrong]);
       expect(storageWrites()).toEqual([]);
       expect(mobileField().props.value).toBe('0920000000');
       expect(codeField()?.props.value).toBe(sent);
@@ -211,9 +214,9 @@ describe('verifying the code', () => {
     ]);
     const reloaded = await PreferenceStore.load();
     expect(reloaded.getString('login')).toBe(record);
-    expect(await screen.findByText(' عيادة كويلورا ', exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
     // The sign-in page is gone from the stack, not just covered.
-    expect(screen.queryByText('تسجيل دخول', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(TEXTS.signIn.heading, { includeHiddenElements: true })).toBeNull();
   });
 
   // Each of the three writes may fail; the patient is still signed out and may press again.
@@ -232,11 +235,11 @@ describe('verifying the code', () => {
       return realWrite?.(written, value);
     });
     await act(() => expect(pressSignIn()).rejects.toThrow('the device refused the write'));
-    expect(screen.getByText('تسجيل دخول')).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.signIn.heading)).toBeOnTheScreen();
 
     writeOf.mockImplementation(realWrite);
     await act(pressSignIn);
-    expect(await screen.findByText(' عيادة كويلورا ', exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
     expect(storageWrites().slice(-3)).toEqual([
       ['login', JSON.stringify(record)],
       ['mobile', '"920000000"'],
@@ -256,7 +259,7 @@ describe('the contact button', () => {
     jest.mocked(Linking.openURL).mockImplementation(open);
     await renderSignIn();
 
-    fireEvent.press(screen.getByLabelText('تواصل معنا ', exact));
+    fireEvent.press(screen.getByLabelText(TEXTS.signIn.contact, exact));
     await settle();
 
     expect(Linking.openURL).toHaveBeenCalledWith(GREETING_LINK);
@@ -267,10 +270,10 @@ describe('the contact button', () => {
     jest.useFakeTimers();
     await renderSignIn();
     const tooltip = () =>
-      screen.queryByText('تواصل معنا ', { ...exact, includeHiddenElements: true });
+      screen.queryByText(TEXTS.signIn.contact, { ...exact, includeHiddenElements: true });
     expect(tooltip()).toBeNull();
 
-    fireEvent(screen.getByLabelText('تواصل معنا ', exact), 'longPress');
+    fireEvent(screen.getByLabelText(TEXTS.signIn.contact, exact), 'longPress');
     expect(tooltip()).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(TOOLTIP_DURATION_MS - 1));
     expect(tooltip()).toBeOnTheScreen();

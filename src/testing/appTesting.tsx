@@ -20,8 +20,6 @@ export const exact = {
   normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
 };
 
-export const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
-
 /**
  * The clinic's replies land whenever the real server sends them, and the tests wait for what
  * they check; React need not insist that such updates come inside act().
@@ -83,5 +81,3 @@ export function press(name: string): unknown {
   // fireEvent returns whatever the handler returned, although its types say undefined.
   return fireEvent.press(screen.getByRole('button', { name })) as unknown;
 }
-
-export const ADD_APPOINTMENT = 'اضافة موعد';
