@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { settings } from '../settings/settings';
-import { exact, renderApp, settle, wholeAppTests } from '../testing/appTesting';
+import { exact, press, renderApp, settle, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
 import { queryOf } from '../testing/testServer';
@@ -30,10 +30,7 @@ const codeField = () => screen.queryByLabelText(TEXTS.signIn.codeLabel, exact);
 
 /** Presses the sign-in button and gives back that press's sign-in, to await its end. */
 function pressSignIn(): Promise<unknown> {
-  // fireEvent returns whatever the handler returned, although its types say undefined.
-  const signIn: unknown = fireEvent.press(
-    screen.getByRole('button', { name: TEXTS.signIn.button }),
-  );
+  const signIn = press(TEXTS.signIn.button);
   if (!(signIn instanceof Promise)) throw new Error('the sign-in button started no sign-in');
   return signIn;
 }
