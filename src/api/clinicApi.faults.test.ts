@@ -1,10 +1,13 @@
 import {
   dropMidBody,
+  fakeTimeouts,
   largeAppointmentList,
+  neverAnswers,
   pointAtNoServer,
   redirectChain,
   redirectLoop,
   reply,
+  stallMidBody,
 } from '../testing/faultServer';
 import { type Handler, startTestServer, type TestServer } from '../testing/testServer';
 import { type ClinicReply, sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
@@ -14,9 +17,13 @@ let server: TestServer;
 
 beforeEach(async () => {
   server = await startTestServer();
+  fakeTimeouts();
 });
 
-afterEach(() => server.close());
+afterEach(() => {
+  jest.useRealTimers();
+  return server.close();
+});
 
 const REQUESTS: [string, () => Promise<ClinicReply>][] = [
   ['login', () => sendLogin('920000000')],
@@ -54,6 +61,7 @@ const HTML_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>خطأ<
 const CAFE_LATIN1 = Buffer.from('{"name":"café"}', 'latin1');
 const LARGE = largeAppointmentList(4 * 1024 * 1024);
 const TRANSPORT = { rejects: 'TypeError' };
+const TIMED_OUT = { rejects: 'RequestTimeoutError' };
 
 const CASES: [string, Handler, Outcome][] = [
   ['200', reply({ headers: JSON_UTF8, body: RECORD }), { status: 200, text: RECORD }],
@@ -114,6 +122,8 @@ const CASES: [string, Handler, Outcome][] = [
   ],
   ['a drop mid-body', dropMidBody({ headers: JSON_UTF8, body: RECORD }, 9), TRANSPORT],
   ['a redirect loop', redirectLoop(), TRANSPORT],
+  ['never answers', neverAnswers(), TIMED_OUT],
+  ['a stall mid-body', stallMidBody({ headers: JSON_UTF8, body: RECORD }, 9), TIMED_OUT],
   [
     'a multi-megabyte body',
     reply({ headers: JSON_UTF8, body: LARGE }),

@@ -1,5 +1,13 @@
+import type { ServerResponse } from 'node:http';
+
 import { settings } from '../settings/settings';
-import { JSON_UTF8, pointAtNoServer, redirectChain, reply } from '../testing/faultServer';
+import {
+  fakeTimeouts,
+  JSON_UTF8,
+  pointAtNoServer,
+  redirectChain,
+  reply,
+} from '../testing/faultServer';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
 
@@ -111,4 +119,31 @@ test('a redirect is followed', async () => {
 test('a refused connection rejects', async () => {
   await pointAtNoServer();
   await expect(sendOrders('17')).rejects.toThrow();
+});
+
+describe('the time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // The clock starts when the request is sent and stops at the reply's last byte.
+  test.each([
+    [19_999, { text: '[]' }],
+    [20_000, { rejects: 'RequestTimeoutError' }],
+  ])('a body that ends %d ms after the request: %j', async (ms, outcome) => {
+    fakeTimeouts();
+    const replying = new Promise<ServerResponse>((resolve) =>
+      server.answer((_req, res) => {
+        res.writeHead(200, { 'Content-Length': 2 });
+        res.write('[');
+        resolve(res);
+      }),
+    );
+    const sending = sendOrders('17').then(
+      (reply) => ({ text: reply.text() }),
+      (error: Error) => ({ rejects: error.name }),
+    );
+    const res = await replying;
+    jest.advanceTimersByTime(ms);
+    res.end(']');
+    expect(await sending).toEqual(outcome);
+  });
 });

@@ -19,25 +19,60 @@ export interface ClinicReply {
 
 const OK = 200;
 
+/** How long a request may take, from sending it to the last byte of its reply. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+/** A request that had no whole reply within the time limit: a transport failure. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+}
+
+/** A reply that a redirect took from https: to http:, where anyone on the way could forge it. */
+export class InsecureRedirectError extends Error {
+  override name = 'InsecureRedirectError';
+}
+
 // No headers, no body, no cookies. Redirects follow the platform's own limit. Transport
 // failures reject; callers let them stop the operation.
 // `cache` is for the browser; Expo's native fetch ignores it. (React Native's older fetch,
 // which Expo replaces, would append "_=<time>" to the address for it.)
 async function send(address: string): Promise<ClinicReply> {
-  const response = await fetch(address, {
-    method: 'GET',
-    redirect: 'follow',
-    credentials: 'omit',
-    cache: 'no-store',
-  });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const contentType = response.headers.get('content-type');
-  return {
-    address,
-    status: response.status,
-    ok: response.status === OK,
-    text: () => decodeBody(bytes, contentType),
-  };
+  // A controller and a timer rather than AbortSignal.timeout, which Hermes may lack.
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(address, {
+      method: 'GET',
+      redirect: 'follow',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    // A phone's fetch follows such a redirect, where a browser on an https: page would not.
+    if (address.startsWith('https:') && !response.url.startsWith('https:')) {
+      controller.abort();
+      throw new InsecureRedirectError('a redirect left https: for an address that is not');
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const contentType = response.headers.get('content-type');
+    return {
+      address,
+      status: response.status,
+      ok: response.status === OK,
+      text: () => decodeBody(bytes, contentType),
+    };
+  } catch (error) {
+    if (!timedOut) throw error;
+    throw new RequestTimeoutError(`no whole reply within ${REQUEST_TIME_LIMIT_MS / 1000} s`, {
+      cause: error,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** `mobile`: the parsed number's digits without the leading zero. */

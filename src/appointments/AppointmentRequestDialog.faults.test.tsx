@@ -9,6 +9,7 @@ import {
   endingOf,
   type Fault,
   faultsFor,
+  TIMED_OUT,
   TRANSPORT_FAILURE,
   UNDECODABLE,
 } from '../testing/pageFaults';
@@ -54,6 +55,7 @@ describe('"order"', () => {
     ['an unparseable content type', UNDECODABLE, taken],
     ['a dropped connection', TRANSPORT_FAILURE, stopped],
     ['no server', TRANSPORT_FAILURE, stopped],
+    ['never answers', TIMED_OUT, stopped],
   ])('%s: the send ends %j', async (fault, ending, outcome) => {
     app.server.answer(reply({ body: '[]' }));
     await renderApp();

@@ -54,6 +54,7 @@ describe('"orders"', () => {
     ['an unparseable content type', FAILURE],
     ['a dropped connection', FAILURE],
     ['no server', FAILURE],
+    ['never answers', FAILURE],
   ])('%s: the list area shows %s, the store is as it was', async (fault, shows) => {
     await faults[fault](app.server);
     await renderApp();

@@ -10,6 +10,7 @@ import {
   endingOf,
   type Fault,
   faultsFor,
+  TIMED_OUT,
   TRANSPORT_FAILURE,
   UNDECODABLE,
 } from '../testing/pageFaults';
@@ -61,6 +62,7 @@ describe('"login"', () => {
     ['an unparseable content type', UNDECODABLE],
     ['a dropped connection', TRANSPORT_FAILURE],
     ['no server', TRANSPORT_FAILURE],
+    ['never answers', TIMED_OUT],
   ])('%s: the sign-in ends %j', async (fault, ending) => {
     await typeMobile();
     await faults[fault](app.server);
@@ -115,6 +117,7 @@ describe('"Verify"', () => {
     ['an unparseable content type', UNDECODABLE, 'nothing', {}],
     ['a dropped connection', TRANSPORT_FAILURE, 'nothing', {}],
     ['no server', TRANSPORT_FAILURE, 'nothing', {}],
+    ['never answers', TIMED_OUT, 'nothing', {}],
   ])('%s: the sign-in ends %j and shows %s', async (fault, ending, shows, stored) => {
     await reachCodeStage();
     await faults[fault](app.server);

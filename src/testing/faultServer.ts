@@ -1,7 +1,9 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as realDelay } from 'node:timers/promises';
 
+import { REQUEST_TIME_LIMIT_MS } from '../api/clinicApi';
 import { settings } from '../settings/settings';
 import { actionOf, type Handler } from './testServer';
 
@@ -44,6 +46,60 @@ export function dropMidBody(
     res.writeHead(status, { ...headers, 'Content-Length': bytes.length });
     // Destroy only once the part has left, or it could be dropped with the socket.
     res.write(bytes.subarray(0, sentBytes), () => res.socket?.destroy());
+  };
+}
+
+/**
+ * Puts setTimeout on jest's fake clock, so that a stalled reply need not wait out the client's
+ * real time limit. `neverAnswers` and `stallMidBody` move the clock past it and end the fake.
+ */
+export function fakeTimeouts(): void {
+  // Promises, the servers' sockets and the toolkit's frames keep real time.
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
+}
+
+function passTimeLimit(): void {
+  jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+  jest.useRealTimers();
+}
+
+/** Takes the request and never answers; once it has arrived, the client's time limit passes. */
+export function neverAnswers(): Handler {
+  return passTimeLimit;
+}
+
+/**
+ * Sends the headers and the first `sentBytes` bytes of the body, then nothing more; the
+ * client's time limit passes while it waits for the rest.
+ */
+export function stallMidBody(
+  { status = 200, headers = {}, body = '' }: Reply,
+  sentBytes: number,
+): Handler {
+  const bytes = Buffer.from(body);
+  if (sentBytes >= bytes.length) throw new RangeError('nothing of the body would be held back');
+  return (_req, res) => {
+    res.writeHead(status, { ...headers, 'Content-Length': bytes.length });
+    // Real time for the client to read the headers, so the limit passes while it reads the body.
+    res.write(bytes.subarray(0, sentBytes), () => {
+      realDelay(50).then(passTimeLimit, () => {});
+    });
   };
 }
 

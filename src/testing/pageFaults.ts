@@ -1,4 +1,12 @@
-import { dropMidBody, JSON_UTF8, pointAtNoServer, redirectChain, reply } from './faultServer';
+import {
+  dropMidBody,
+  fakeTimeouts,
+  JSON_UTF8,
+  neverAnswers,
+  pointAtNoServer,
+  redirectChain,
+  reply,
+} from './faultServer';
 import type { TestServer } from './testServer';
 
 // The faults every page meets on each of its requests, and what a page test reads afterwards.
@@ -17,7 +25,8 @@ export type Fault =
   | 'Latin-1 bytes with no charset'
   | 'an unparseable content type'
   | 'a dropped connection'
-  | 'no server';
+  | 'no server'
+  | 'never answers';
 
 export type ArrangeFault = (server: TestServer) => Promise<void>;
 
@@ -67,6 +76,10 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
     ),
     'a dropped connection': answer(dropMidBody({ headers: JSON_UTF8, body: goodBody }, 5)),
     'no server': () => pointAtNoServer(),
+    'never answers': async (server) => {
+      fakeTimeouts();
+      server.answer(neverAnswers());
+    },
   };
 }
 
@@ -75,6 +88,7 @@ export type Ending = 'done' | { rejects: string };
 
 export const TRANSPORT_FAILURE: Ending = { rejects: 'TypeError' };
 export const UNDECODABLE: Ending = { rejects: 'BodyDecodingError' };
+export const TIMED_OUT: Ending = { rejects: 'RequestTimeoutError' };
 
 /** Waits for the operation a press started (what its handler returned) and tells how it ended. */
 export async function endingOf(operation: unknown): Promise<Ending> {
