@@ -60,4 +60,50 @@ function checkSettings(env) {
   };
 }
 
-module.exports = { DEFAULT_API_BASE, DEFAULT_CONTACT_NUMBER, checkSettings };
+const RELEASE = 'release';
+
+/** @param {string} problem */
+function releaseRefused(problem) {
+  return new Error(`APP_VARIANT=${RELEASE} ${problem}`);
+}
+
+/**
+ * Both settings given, for a real clinic: a release never goes out with the development ones.
+ * @param {{ EXPO_PUBLIC_API_BASE?: string, EXPO_PUBLIC_CONTACT_NUMBER?: string }} env
+ */
+function checkReleaseSettings(env) {
+  if (!env.EXPO_PUBLIC_API_BASE) {
+    throw releaseRefused("needs EXPO_PUBLIC_API_BASE: the clinic's https: API address");
+  }
+  if (!env.EXPO_PUBLIC_CONTACT_NUMBER) {
+    throw releaseRefused("needs EXPO_PUBLIC_CONTACT_NUMBER: the clinic's WhatsApp number");
+  }
+  const settings = checkSettings(env);
+  if (new URL(settings.apiBase).protocol !== 'https:') {
+    throw releaseRefused(
+      `needs an https: EXPO_PUBLIC_API_BASE, not ${JSON.stringify(settings.apiBase)}`,
+    );
+  }
+  if (settings.contactNumber === DEFAULT_CONTACT_NUMBER) {
+    throw releaseRefused(
+      `needs the clinic's own EXPO_PUBLIC_CONTACT_NUMBER, not the fictional ${DEFAULT_CONTACT_NUMBER}`,
+    );
+  }
+  return settings;
+}
+
+/**
+ * What a build checks: the settings, and for APP_VARIANT=release that both are the clinic's.
+ * @param {{ APP_VARIANT?: string, EXPO_PUBLIC_API_BASE?: string, EXPO_PUBLIC_CONTACT_NUMBER?: string }} env
+ * @returns {{ apiBase: string, contactNumber: string }}
+ */
+function checkBuildSettings(env) {
+  if (!env.APP_VARIANT) return checkSettings(env);
+  if (env.APP_VARIANT === RELEASE) return checkReleaseSettings(env);
+  // A misspelt variant must not pass for a development build.
+  throw new Error(
+    `APP_VARIANT must be ${RELEASE}, or unset for a development build, not ${JSON.stringify(env.APP_VARIANT)}`,
+  );
+}
+
+module.exports = { DEFAULT_API_BASE, DEFAULT_CONTACT_NUMBER, checkBuildSettings, checkSettings };
