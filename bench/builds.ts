@@ -6,10 +6,8 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const FLOOR_ROOT = path.join(__dirname, 'floor');
 export const BUILD_DIR = path.join(__dirname, 'build');
 
-// Metro's transform cache does not notice a changed EXPO_PUBLIC_ variable, so a cached
-// settings module would keep another build's API address. The bench keeps a cache of its own
-// (Metro puts it under TMPDIR) and clears it for the app's web build, leaving other builds'
-// caches alone.
+// The app's Metro cache is keyed by its settings (metro.config.js); the floor's, and anything
+// else the builds put under TMPDIR, stay in the bench's own folder.
 const CACHE_DIR = path.join(BUILD_DIR, 'tmp');
 
 export interface ExportOptions {
@@ -17,7 +15,6 @@ export interface ExportOptions {
   platform: 'web' | 'android';
   outputDir: string;
   apiBase?: string;
-  clearCache?: boolean;
   /** Written beside the bundle, referenced from its last line; the browser never fetches it. */
   sourceMaps?: boolean;
 }
@@ -28,12 +25,10 @@ export function exportBundle({
   platform,
   outputDir,
   apiBase,
-  clearCache = false,
   sourceMaps = false,
 }: ExportOptions): void {
   mkdirSync(CACHE_DIR, { recursive: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
-  if (clearCache) args.push('--clear');
   if (sourceMaps) args.push('--source-maps', 'external');
   const started = Date.now();
   const result = spawnSync('npx', args, {

@@ -29,7 +29,6 @@ function buildAll(appServer: ClinicServer) {
     platform: 'web',
     outputDir: out('app-web'),
     apiBase: appServer.apiBase,
-    clearCache: true,
     sourceMaps: true,
   });
   exportBundle({ projectRoot: FLOOR_ROOT, platform: 'web', outputDir: out('floor-web') });
@@ -84,16 +83,13 @@ async function main() {
   mkdirSync(BUILD_DIR, { recursive: true });
   const quiet = () => {};
   // Listening first: each app is built against its own server's address.
-  const appServer = await startClinicServer({
-    port: 0,
-    staticDir: out('app-web'),
-    log: quiet,
-    issueCode: () => SEED_CODE,
-  });
-  const floorServer = await startClinicServer({ port: 0, staticDir: out('floor-web'), log: quiet });
+  const appServer = await startClinicServer({ port: 0, log: quiet, issueCode: () => SEED_CODE });
+  const floorServer = await startClinicServer({ port: 0, log: quiet });
   let browser: Browser | undefined;
   try {
     buildAll(appServer);
+    await appServer.serveWebApp(out('app-web'));
+    await floorServer.serveWebApp(out('floor-web'));
     const app: Site = { name: 'app', url: `${appServer.origin}/`, text: APP_HEADING };
     const floor: Site = { name: 'floor', url: `${floorServer.origin}/`, text: FLOOR_TEXT };
 

@@ -40,6 +40,9 @@ export const DEMO_PATIENT: DemoPatient = { mobile: '0920000000', code: '1234', i
 
 const PROTOCOL_VERSION = '2';
 const MOBILE_DIGITS = /^9[2-9][0-9]{7}$/;
+// As a clinic's server should: a few wrong codes for a number, then none taken for a while.
+export const WRONG_CODES_ALLOWED = 5;
+export const REFUSAL_MS = 15 * 60 * 1000;
 
 function randomCode(): string {
   return String(randomInt(1000, 10000));
@@ -89,14 +92,18 @@ export function createClinic({ issueCode = randomCode, log }: ClinicOptions) {
   const demo = seededDemoPatient();
   const patientsByDigits = new Map<string, Patient>([[demo.digits, demo]]);
   const patientsById = new Map<string, Patient>([[String(demo.id), demo]]);
-  const codes = new Map<string, string>([[demo.digits, DEMO_PATIENT.code]]);
+  // The code each number was handed last; used once.
+  const codes = new Map<string, string>();
+  const wrongCodes = new Map<string, { count: number; refusedUntil: number }>();
   let nextPatientId = demo.id + 1;
   let nextAppointmentId = demo.appointments.length + 1;
 
   const login = action(['VerifyMobile'], ({ VerifyMobile: digits }) => {
     if (!MOBILE_DIGITS.test(digits)) return message(400, 'invalid mobile number');
-    if (digits !== demo.digits) codes.set(digits, issueCode(`0${digits}`));
-    log(`code for 0${digits}: ${codes.get(digits)}`);
+    // The demo patient's code is the same every time, so it signs in as the README says.
+    const code = digits === demo.digits ? DEMO_PATIENT.code : issueCode(`0${digits}`);
+    codes.set(digits, code);
+    log(`code for 0${digits}: ${code}`);
     return message(200, 'code sent');
   });
 
@@ -105,7 +112,21 @@ export function createClinic({ issueCode = randomCode, log }: ClinicOptions) {
     if (!VerifyMobile.startsWith('0') || !MOBILE_DIGITS.test(digits)) {
       return message(400, 'invalid mobile number');
     }
-    if (codes.get(digits) !== code) return message(401, 'wrong code');
+    const wrong = wrongCodes.get(digits) ?? { count: 0, refusedUntil: 0 };
+    if (Date.now() < wrong.refusedUntil) return message(429, 'too many wrong codes; try later');
+    if (codes.get(digits) !== code) {
+      wrong.count += 1;
+      if (wrong.count >= WRONG_CODES_ALLOWED) {
+        // The code is spent too: the next try starts with a new one.
+        wrongCodes.set(digits, { count: 0, refusedUntil: Date.now() + REFUSAL_MS });
+        codes.delete(digits);
+      } else {
+        wrongCodes.set(digits, wrong);
+      }
+      return message(401, 'wrong code');
+    }
+    codes.delete(digits);
+    wrongCodes.delete(digits);
     let patient = patientsByDigits.get(digits);
     if (!patient) {
       patient = { id: nextPatientId++, name: '', digits, appointments: [] };

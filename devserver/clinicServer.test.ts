@@ -1,21 +1,37 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { REFUSAL_MS, WRONG_CODES_ALLOWED } from './clinic';
 import { startClinicServer, type ClinicServer } from './clinicServer';
 
 interface Answer {
   status: number;
   contentType: string | undefined;
+  headers: http.IncomingHttpHeaders;
   text: string;
 }
 
-// Node's own client sends the path byte for byte (fetch would normalise "%2e%2e").
-function get(clinic: ClinicServer, rawPath: string, method = 'GET'): Promise<Answer> {
+/**
+ * Sends the Host header given, or the server's own address. Node's own client sends the path
+ * byte for byte (fetch would normalise "%2e%2e").
+ */
+function get(
+  clinic: ClinicServer,
+  rawPath: string,
+  { method = 'GET', host }: { method?: string; host?: string } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: clinic.port, path: rawPath, method });
+    const req = http.request({
+      host: '127.0.0.1',
+      port: clinic.port,
+      path: rawPath,
+      method,
+      headers: host === undefined ? {} : { host },
+    });
     req.on('error', reject);
     req.on('response', (res) => {
       const chunks: Buffer[] = [];
@@ -24,6 +40,7 @@ function get(clinic: ClinicServer, rawPath: string, method = 'GET'): Promise<Ans
         resolve({
           status: res.statusCode ?? 0,
           contentType: res.headers['content-type'],
+          headers: res.headers,
           text: Buffer.concat(chunks).toString('utf8'),
         }),
       );
@@ -35,32 +52,42 @@ function get(clinic: ClinicServer, rawPath: string, method = 'GET'): Promise<Ans
 const JSON_TYPE = 'application/json; charset=utf-8';
 const api = (query: string) => `/api/?${query}`;
 
+const MD5 = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `/_expo/static/js/web/index-${MD5}.js`;
+const FONT = `/assets/fonts/cairo-400.${MD5}.woff2`;
+// Two inline scripts, one with the CR LF line ends some editors write.
+const INLINE_SCRIPTS = ['window.started = performance.now();', 'let a = 1;\r\nlet b = 2;'];
+const INDEX_HTML =
+  `<!doctype html><title>app</title><script>${INLINE_SCRIPTS[0]}</script>` +
+  `<script type="module">${INLINE_SCRIPTS[1]}</script><script src="${BUNDLE}" defer></script>`;
+
 let tmp: string;
+let web: string;
 let clinic: ClinicServer;
 let logged: string[];
 
-beforeAll(() => {
-  tmp = mkdtempSync(path.join(os.tmpdir(), 'clinic-server-'));
-  const web = path.join(tmp, 'web');
-  mkdirSync(path.join(web, 'assets'), { recursive: true });
-  writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1);');
-  writeFileSync(path.join(web, 'assets', 'Cairo.ttf'), 'ttf');
-  writeFileSync(path.join(tmp, 'secret.txt'), 'outside the web root');
-});
-
-afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+function writeWebFile(urlPath: string, content: string) {
+  mkdirSync(path.dirname(path.join(web, urlPath)), { recursive: true });
+  writeFileSync(path.join(web, urlPath), content);
+}
 
 beforeEach(async () => {
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'clinic-server-'));
+  web = path.join(tmp, 'web');
+  writeWebFile('/index.html', INDEX_HTML);
+  writeWebFile(BUNDLE, 'console.log(1);');
+  writeWebFile(FONT, 'woff2');
+  writeWebFile('/metadata.json', '{}');
+  writeFileSync(path.join(tmp, 'secret.txt'), 'outside the web root');
   logged = [];
-  clinic = await startClinicServer({
-    port: 0,
-    staticDir: path.join(tmp, 'web'),
-    log: (line) => logged.push(line),
-  });
+  clinic = await startClinicServer({ port: 0, log: (line) => logged.push(line) });
+  await clinic.serveWebApp(web);
 });
 
-afterEach(() => clinic.close());
+afterEach(async () => {
+  await clinic.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
 
 describe('the API', () => {
   test('the demo patient signs in with the fixed code and sees the seeded appointments', async () => {
@@ -144,8 +171,144 @@ describe('the API', () => {
   });
 
   test('only GET reaches the API', async () => {
-    const answer = await get(clinic, api('action=orders&Uid=17&V=2'), 'POST');
+    const answer = await get(clinic, api('action=orders&Uid=17&V=2'), { method: 'POST' });
     expect(answer).toMatchObject({ status: 405, contentType: JSON_TYPE });
+  });
+});
+
+describe('codes', () => {
+  const login = (digits: string) => get(clinic, api(`action=login&VerifyMobile=${digits}&V=2`));
+  const verify = async (digits: string, code: string) =>
+    (await get(clinic, api(`action=Verify&VerifyMobile=0${digits}&code=${code}&V=2`))).status;
+  /** The code the server printed for a number, the last time it handed one out. */
+  const printedCode = (digits: string) =>
+    logged.findLast((line) => line.startsWith(`code for 0${digits}: `))?.split(': ')[1] ?? '';
+
+  afterEach(() => jest.useRealTimers());
+
+  test('each is good for one sign-in; the demo patient gets 1234 every time', async () => {
+    for (let time = 0; time < 3; time += 1) {
+      await login('920000000');
+      expect(printedCode('920000000')).toBe('1234');
+      expect([await verify('920000000', '1234'), await verify('920000000', '1234')]).toEqual([
+        200, 401,
+      ]);
+    }
+  });
+
+  test('a code is only ever one the number was handed', async () => {
+    expect(await verify('920000000', '1234')).toBe(401);
+    await login('931234567');
+    expect(await verify('920000000', printedCode('931234567'))).toBe(401);
+  });
+
+  test.each([
+    [WRONG_CODES_ALLOWED - 1, 200],
+    [WRONG_CODES_ALLOWED, 429],
+  ])('after %i wrong codes the right one, newly asked for, answers %i', async (wrong, status) => {
+    await login('931234567');
+    for (let attempt = 0; attempt < wrong; attempt += 1) {
+      expect(await verify('931234567', 'wrong')).toBe(401);
+    }
+    await login('931234567');
+    expect(await verify('931234567', printedCode('931234567'))).toBe(status);
+  });
+
+  test('a refused number is refused for a while, and alone', async () => {
+    // Only Date is faked: the servers keep their real timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    await login('931234567');
+    for (let attempt = 0; attempt < WRONG_CODES_ALLOWED; attempt += 1) {
+      await verify('931234567', 'wrong');
+    }
+    await login('920000000');
+    expect(await verify('920000000', '1234')).toBe(200);
+
+    jest.advanceTimersByTime(REFUSAL_MS - 1000);
+    await login('931234567');
+    expect(await verify('931234567', printedCode('931234567'))).toBe(429);
+    jest.advanceTimersByTime(1000);
+    expect(await verify('931234567', printedCode('931234567'))).toBe(200);
+  });
+});
+
+describe('the headers', () => {
+  const scriptHash = (text: string) =>
+    `'sha256-${createHash('sha256').update(text.replace(/\r\n/g, '\n')).digest('base64')}'`;
+
+  test.each([
+    ['/', 'no-cache'],
+    ['/home', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    [BUNDLE, 'public, max-age=31536000, immutable'],
+    [FONT, 'public, max-age=31536000, immutable'],
+    ['/assets/missing.js', 'no-cache'],
+    ['/api/?action=orders&Uid=17&V=2', 'no-store'],
+    ['/api/?action=login&VerifyMobile=920000000&V=2', 'no-store'],
+  ])('%s: Cache-Control %s, and the same policy headers as every answer', async (url, cache) => {
+    const { headers } = await get(clinic, url);
+    expect(headers).toMatchObject({
+      'cache-control': cache,
+      'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+
+  test("the policy allows the app's own origin, its API and index.html's inline scripts", async () => {
+    const policy = String((await get(clinic, '/')).headers['content-security-policy']);
+    const directives = new Map(
+      policy.split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'", ...INLINE_SCRIPTS.map(scriptHash)]);
+    expect(directives.get('connect-src')).toEqual(["'self'", clinic.apiBase]);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+  });
+
+  test('HEAD sends the headers of GET and no body', async () => {
+    const [got, head] = [await get(clinic, BUNDLE), await get(clinic, BUNDLE, { method: 'HEAD' })];
+    expect(head.headers).toEqual({ ...got.headers, date: head.headers.date });
+    expect(head.text).toBe('');
+  });
+});
+
+describe('the Host header', () => {
+  test.each([
+    ['127.0.0.1', 200],
+    ['localhost', 200],
+    ['LocalHost', 200],
+    ['[::1]', 200],
+    ['clinic.attacker.example', 403],
+    ['127.0.0.1.nip.example', 403],
+  ])('%s with the port answers %i', async (name, status) => {
+    const host = `${name}:${clinic.port}`;
+    for (const url of ['/', api('action=orders&Uid=17&V=2')]) {
+      expect((await get(clinic, url, { host })).status).toBe(status);
+    }
+  });
+
+  test.each([
+    ['another port', () => `127.0.0.1:${clinic.port + 1}`],
+    ['no port', () => '127.0.0.1'],
+  ])('%s is refused', async (_, host) => {
+    expect((await get(clinic, '/', { host: host() })).status).toBe(403);
   });
 });
 
@@ -153,8 +316,8 @@ describe('the web app files', () => {
   test.each([
     ['/', 200, 'text/html; charset=utf-8', '<title>app</title>'],
     ['/home', 200, 'text/html; charset=utf-8', '<title>app</title>'],
-    ['/assets/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
-    ['/assets/Cairo.ttf', 200, 'font/ttf', 'ttf'],
+    [BUNDLE, 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
+    [FONT, 200, 'font/woff2', 'woff2'],
     ['/assets/missing.js', 404, 'text/plain; charset=utf-8', 'not found'],
   ])('%s answers %i %s', async (rawPath, status, contentType, content) => {
     const answer = await get(clinic, rawPath);
@@ -174,4 +337,11 @@ describe('the web app files', () => {
     expect(answer.text).not.toContain('outside the web root');
     expect(answer.text).not.toContain('root:');
   });
+});
+
+test('the files are read once, at start: later changes on disk are not served', async () => {
+  writeWebFile(BUNDLE, 'changed();');
+  writeWebFile('/late.js', 'late();');
+  expect((await get(clinic, BUNDLE)).text).toBe('console.log(1);');
+  expect((await get(clinic, '/late.js')).status).toBe(404);
 });

@@ -2,19 +2,22 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createClinic, DEMO_PATIENT, type DemoPatient, type Reply } from './clinic';
-import { NOT_FOUND, staticFiles } from './staticFiles';
+import { contentSecurityPolicy, securityHeaders } from './securityHeaders';
+import { type Answer, NOT_FOUND, readWebApp, type WebApp } from './staticFiles';
 
 // The clinic's API at /api/ and the built web app on one origin, so the browser needs no
-// cross-origin rules. Loopback only: this server has no notion of security.
+// cross-origin rules. Loopback only, and it answers as a well-run host would, since clinics
+// copy its headers.
 
 const HOST = '127.0.0.1';
 const API_PATH = '/api/';
+// A Host header naming anything else is refused: a page elsewhere whose name is made to
+// resolve to 127.0.0.1 (DNS rebinding) must not reach the clinic's records.
+const OWN_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
 export interface ClinicServerOptions {
   /** 0 picks a free port. */
   port: number;
-  /** The built web app; without it only the API answers. */
-  staticDir?: string;
   /** Where the handed-out codes and the API requests are printed. */
   log?: (line: string) => void;
   /** Codes for numbers other than the demo patient's; random by default. */
@@ -29,67 +32,38 @@ export interface ClinicServer {
   /** The address the app is built against, ending in /api/. */
   apiBase: string;
   demo: DemoPatient;
+  /**
+   * Reads the built web app (index.html and everything beside it) once; from then on its
+   * files are served from memory, under a CSP that allows its own inline scripts.
+   */
+  serveWebApp(dir: string): Promise<void>;
   close(): Promise<void>;
 }
 
-function send(
-  res: http.ServerResponse,
-  status: number,
-  contentType: string,
-  body: Buffer | string,
-  headOnly = false,
-) {
-  res.writeHead(status, {
-    'content-type': contentType,
-    'content-length': Buffer.byteLength(body),
-    'x-content-type-options': 'nosniff',
-  });
-  res.end(headOnly ? undefined : body);
-}
+const NO_STORE = 'no-store';
 
-function sendJson(res: http.ServerResponse, { status, body }: Reply) {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
-}
+const text = (status: number, body: string): Answer => ({
+  status,
+  contentType: 'text/plain; charset=utf-8',
+  cacheControl: NO_STORE,
+  body,
+});
+
+// Replies carry health data and sign-in records: nothing may keep them.
+const json = ({ status, body }: Reply): Answer => ({
+  status,
+  contentType: 'application/json; charset=utf-8',
+  cacheControl: NO_STORE,
+  body: JSON.stringify(body),
+});
 
 export async function startClinicServer({
   port,
-  staticDir,
   log = console.log,
   issueCode,
 }: ClinicServerOptions): Promise<ClinicServer> {
   const clinic = createClinic({ log, issueCode });
-  const lookUp = staticDir === undefined ? undefined : staticFiles(staticDir);
-
-  async function respond(req: http.IncomingMessage, res: http.ServerResponse) {
-    const url = new URL(req.url ?? '/', `http://${HOST}`);
-    if (url.pathname.startsWith(API_PATH)) {
-      if (req.method !== 'GET') {
-        res.setHeader('allow', 'GET');
-        return sendJson(res, { status: 405, body: { message: 'GET only' } });
-      }
-      const reply =
-        url.pathname === API_PATH
-          ? clinic.handle(url.searchParams)
-          : { status: 404, body: { message: 'not found' } };
-      log(`${reply.status} ${req.url}`);
-      return sendJson(res, reply);
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.setHeader('allow', 'GET, HEAD');
-      return send(res, 405, 'text/plain; charset=utf-8', 'GET or HEAD only\n');
-    }
-    const file = lookUp ? await lookUp(url.pathname) : NOT_FOUND;
-    send(res, file.status, file.contentType, file.body, req.method === 'HEAD');
-  }
-
-  const server = http.createServer((req, res) => {
-    respond(req, res).catch((error: unknown) => {
-      log(`500 ${req.url}: ${String(error)}`);
-      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'server error\n');
-      else res.destroy();
-    });
-  });
-
+  const server = http.createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => {
@@ -100,12 +74,65 @@ export async function startClinicServer({
 
   const actualPort = (server.address() as AddressInfo).port;
   const origin = `http://${HOST}:${actualPort}`;
+  const apiBase = `${origin}${API_PATH}`;
+  // Clients leave the port out of the Host header when it is HTTP's own.
+  const ownHosts = new Set(
+    OWN_NAMES.flatMap((name) =>
+      actualPort === 80 ? [name, `${name}:80`] : [`${name}:${actualPort}`],
+    ),
+  );
+  let webApp: WebApp | undefined;
+  let headers = securityHeaders(contentSecurityPolicy(apiBase, []));
+
+  function answer(req: http.IncomingMessage, res: http.ServerResponse): Answer {
+    if (!ownHosts.has(req.headers.host?.toLowerCase() ?? '')) return text(403, 'unknown host\n');
+    const url = new URL(req.url ?? '/', origin);
+    if (url.pathname.startsWith(API_PATH)) {
+      if (req.method !== 'GET') {
+        res.setHeader('allow', 'GET');
+        return json({ status: 405, body: { message: 'GET only' } });
+      }
+      const reply =
+        url.pathname === API_PATH
+          ? clinic.handle(url.searchParams)
+          : { status: 404, body: { message: 'not found' } };
+      log(`${reply.status} ${req.url}`);
+      return json(reply);
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('allow', 'GET, HEAD');
+      return text(405, 'GET or HEAD only\n');
+    }
+    return webApp?.lookUp(url.pathname) ?? NOT_FOUND;
+  }
+
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    let reply: Answer;
+    try {
+      reply = answer(req, res);
+    } catch (error) {
+      log(`500 ${req.url}: ${String(error)}`);
+      reply = text(500, 'server error\n');
+    }
+    res.writeHead(reply.status, {
+      ...headers,
+      'cache-control': reply.cacheControl,
+      'content-type': reply.contentType,
+      'content-length': Buffer.byteLength(reply.body),
+    });
+    res.end(req.method === 'HEAD' ? undefined : reply.body);
+  });
+
   return {
     server,
     port: actualPort,
     origin,
-    apiBase: `${origin}${API_PATH}`,
+    apiBase,
     demo: DEMO_PATIENT,
+    serveWebApp: async (dir) => {
+      webApp = await readWebApp(dir);
+      headers = securityHeaders(contentSecurityPolicy(apiBase, webApp.inlineScriptSources));
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

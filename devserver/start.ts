@@ -17,9 +17,10 @@ async function main() {
   const port = portFromEnv(process.env.PORT);
   const outputDir = path.resolve(__dirname, '..', 'dist');
   // Listening first: a port in use fails at once rather than after the build.
-  const clinic = await startClinicServer({ port, staticDir: outputDir });
+  const clinic = await startClinicServer({ port });
   try {
     buildWebApp({ apiBase: clinic.apiBase, outputDir });
+    await clinic.serveWebApp(outputDir);
   } catch (error) {
     await clinic.close();
     throw error;

@@ -1,8 +1,9 @@
-import { readFile, stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-// Serves the built web app. Paths the app routes itself (no file extension, e.g. /home)
-// get index.html so that a reload on such a page still starts the app.
+// The built web app, read into memory once when the server starts: no request touches the
+// disk, and none can reach a file outside the app, since only the files read are there.
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,56 +22,84 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-export interface StaticFile {
+// Expo names each bundle and asset by its content ("index-<md5>.js", "cairo-400.<md5>.woff2"),
+// so what is under such a name never changes; index.html, which names them, always may.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** What the server sends: a file of the app, or an answer of its own. */
+export interface Answer {
   status: number;
   contentType: string;
+  cacheControl: string;
   body: Buffer | string;
 }
 
-export const NOT_FOUND: StaticFile = {
+export const NOT_FOUND: Answer = {
   status: 404,
   contentType: 'text/plain; charset=utf-8',
+  cacheControl: REVALIDATE,
   body: 'not found\n',
 };
 
-async function isFile(filePath: string): Promise<boolean> {
-  try {
-    return (await stat(filePath)).isFile();
-  } catch {
-    return false;
-  }
+export interface WebApp {
+  /** The answer for a request path such as "/_expo/static/js/web/index-<md5>.js". */
+  lookUp(pathname: string): Answer;
+  /** The CSP sources ("'sha256-...'") that allow index.html's own inline scripts. */
+  inlineScriptSources: string[];
 }
 
-async function fileAt(filePath: string): Promise<StaticFile> {
-  const type = CONTENT_TYPES[path.extname(filePath).toLowerCase()];
+function staticFile(urlPath: string, body: Buffer): Answer {
   return {
     status: 200,
-    contentType: type ?? 'application/octet-stream',
-    body: await readFile(filePath),
+    contentType:
+      CONTENT_TYPES[path.posix.extname(urlPath).toLowerCase()] ?? 'application/octet-stream',
+    cacheControl: CONTENT_NAMED.test(urlPath) ? IMMUTABLE : REVALIDATE,
+    body,
   };
 }
 
-export function staticFiles(rootDir: string) {
-  const root = path.resolve(rootDir);
-  const indexHtml = path.join(root, 'index.html');
+/** The hash sources of a page's inline scripts, over their text as the browser parses it. */
+export function inlineScriptSources(html: string): string[] {
+  const sources: string[] = [];
+  for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes ?? '')) continue;
+    // The HTML parser turns CR LF and lone CR into LF before the script sees its text.
+    const parsed = (text ?? '').replace(/\r\n?/g, '\n');
+    sources.push(`'sha256-${createHash('sha256').update(parsed, 'utf8').digest('base64')}'`);
+  }
+  return sources;
+}
 
-  /** The answer for a request path such as "/_expo/static/js/web/index.js". */
-  return async function lookUp(pathname: string): Promise<StaticFile> {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(pathname);
-    } catch {
+/** Reads every file under rootDir, once. */
+export async function readWebApp(rootDir: string): Promise<WebApp> {
+  const root = path.resolve(rootDir);
+  const files = new Map<string, Answer>();
+  for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
+    // Links are left out: whatever they point at is not the app's to serve.
+    if (!entry.isFile()) continue;
+    const filePath = path.join(entry.parentPath, entry.name);
+    const urlPath = `/${path.relative(root, filePath).split(path.sep).join('/')}`;
+    files.set(urlPath, staticFile(urlPath, await readFile(filePath)));
+  }
+  const index = files.get('/index.html');
+
+  return {
+    lookUp(pathname) {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(pathname);
+      } catch {
+        return NOT_FOUND;
+      }
+      const file = files.get(decoded) ?? files.get(`${decoded.replace(/\/$/, '')}/index.html`);
+      if (file) return file;
+      // Paths the app routes itself (no file extension, e.g. /home) get index.html, so that a
+      // reload on such a page still starts the app.
+      if (index && path.posix.extname(decoded) === '') return index;
       return NOT_FOUND;
-    }
-    const target = path.resolve(root, `.${decoded}`);
-    // Encoded slashes and dots survive URL parsing; whatever they resolve to must stay inside.
-    if (decoded.includes('\0') || (target !== root && !target.startsWith(root + path.sep))) {
-      return NOT_FOUND;
-    }
-    if (await isFile(target)) return fileAt(target);
-    const directoryIndex = path.join(target, 'index.html');
-    if (await isFile(directoryIndex)) return fileAt(directoryIndex);
-    if (path.extname(decoded) === '' && (await isFile(indexHtml))) return fileAt(indexHtml);
-    return NOT_FOUND;
+    },
+    inlineScriptSources: index ? inlineScriptSources(index.body.toString()) : [],
   };
 }

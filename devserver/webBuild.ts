@@ -7,9 +7,8 @@ const PROJECT_ROOT = path.resolve(__dirname, '..');
 export function buildWebApp({ apiBase, outputDir }: { apiBase: string; outputDir: string }) {
   const result = spawnSync(
     'npx',
-    // --clear: Metro's transform cache ignores EXPO_PUBLIC_* values, so without it a build
-    // for another address can keep the address inlined by the last one.
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outputDir],
+    // No --clear: Metro's cache is keyed by the EXPO_PUBLIC_* values (metro.config.js).
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: PROJECT_ROOT,
       stdio: 'inherit',

@@ -9,18 +9,14 @@ import { codeFor, TEST_API_BASE, TEST_PORT } from './testClinic';
 // One web build per run, served with the API by one clinic server for every test.
 export default async function globalSetup() {
   const outputDir = mkdtempSync(path.join(os.tmpdir(), 'clinic-e2e-web-'));
-  const clinic = await startClinicServer({
-    port: TEST_PORT,
-    staticDir: outputDir,
-    log: () => {},
-    issueCode: codeFor,
-  });
+  const clinic = await startClinicServer({ port: TEST_PORT, log: () => {}, issueCode: codeFor });
   const stop = async () => {
     await clinic.close();
     rmSync(outputDir, { recursive: true, force: true });
   };
   try {
     buildWebApp({ apiBase: TEST_API_BASE, outputDir });
+    await clinic.serveWebApp(outputDir);
   } catch (error) {
     await stop();
     throw error;

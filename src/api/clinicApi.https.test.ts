@@ -52,9 +52,7 @@ function trustCertificate(cert: string) {
   const dispatcher = new Agent({ connect: { ca: cert } });
   jest
     .spyOn(globalThis, 'fetch')
-    .mockImplementation((input, init) =>
-      nodeFetch(input, { ...init, dispatcher } as RequestInit),
-    );
+    .mockImplementation((input, init) => nodeFetch(input, { ...init, dispatcher } as RequestInit));
 }
 
 const redirectTo =
