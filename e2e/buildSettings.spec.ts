@@ -14,6 +14,10 @@ const SECOND_API_BASE = 'https://second.clinic.test/api/';
 
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
+/** Which of the two addresses some scripts carry. */
+const addressesIn = (scripts: string) =>
+  [TEST_API_BASE, SECOND_API_BASE].filter((address) => scripts.includes(address));
+
 /** Every script of the served app, as one text. */
 async function servedScripts(request: APIRequestContext): Promise<string> {
   const html = await (await request.get('/')).text();
@@ -33,16 +37,12 @@ function builtScripts(outputDir: string): string {
 test('a build for a second address carries that address alone', async ({ request }) => {
   // A whole web build: a few seconds on a warm cache, longer on a fresh machine.
   test.setTimeout(180_000);
-  const served = await servedScripts(request);
-  expect(served).toContain(TEST_API_BASE);
-  expect(served).not.toContain(SECOND_API_BASE);
+  expect(addressesIn(await servedScripts(request))).toEqual([TEST_API_BASE]);
 
   const outputDir = mkdtempSync(path.join(os.tmpdir(), 'clinic-second-build-'));
   try {
     buildWebApp({ apiBase: SECOND_API_BASE, outputDir });
-    const second = builtScripts(outputDir);
-    expect(second).toContain(SECOND_API_BASE);
-    expect(second).not.toContain(TEST_API_BASE);
+    expect(addressesIn(builtScripts(outputDir))).toEqual([SECOND_API_BASE]);
   } finally {
     rmSync(outputDir, { recursive: true, force: true });
   }
