@@ -79,7 +79,10 @@ function passTimeLimit(): void {
   jest.useRealTimers();
 }
 
-/** Takes the request and never answers; once it has arrived, the client's time limit passes. */
+/**
+ * Takes the request and never answers; once it has arrived, the client's time limit passes.
+ * Like `stallMidBody`, it needs `fakeTimeouts()` before the request goes out.
+ */
 export function neverAnswers(): Handler {
   return passTimeLimit;
 }
