@@ -85,3 +85,10 @@ test('the http: reply was reached, and refused for where it came from', async ()
   await expect(sendVerify('920000000', '1234')).rejects.toThrow(/https:/);
   expect(plain.requests.map((req) => req.url)).toEqual(['/moved']);
 });
+
+test('a fetch that does not say where the reply came from is taken at the address sent', async () => {
+  // Some platforms' fetch leaves a Response's url empty.
+  jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(RECORD, { status: 200 }));
+  const reply = await sendVerify('920000000', '1234');
+  expect(reply.text()).toBe(RECORD);
+});

@@ -53,7 +53,9 @@ async function send(address: string): Promise<ClinicReply> {
       signal: controller.signal,
     });
     // A phone's fetch follows such a redirect, where a browser on an https: page would not.
-    if (address.startsWith('https:') && !response.url.startsWith('https:')) {
+    // A fetch that doesn't tell where the reply came from leaves the address as sent.
+    const arrivedAt = response.url || address;
+    if (address.startsWith('https:') && !arrivedAt.startsWith('https:')) {
       controller.abort();
       throw new InsecureRedirectError('a redirect left https: for an address that is not');
     }
