@@ -1,5 +1,12 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { type ComponentProps, memo } from 'react';
+import {
+  type CellRendererProps,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { ActivityIndicator, Card, List, Text } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
@@ -17,14 +24,45 @@ const NO_ALBUMS: Album[] = [];
  * in it, the failure text or the first load's progress. Only the cards in view are drawn.
  */
 export function AlbumList({ outcome, boxHeight }: { outcome: AlbumOutcome; boxHeight: number }) {
+  const albums = outcome.kind === 'list' ? outcome.albums : NO_ALBUMS;
   return (
     <FlatList
-      data={outcome.kind === 'list' ? outcome.albums : NO_ALBUMS}
+      data={albums}
       renderItem={({ item }) => <AlbumCard album={item} />}
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={{ minHeight: boxHeight }}
+      renderScrollComponent={(props) => <ListScroll {...props} isList={albums.length > 0} />}
+      CellRendererComponent={ListItemCell}
       ListEmptyComponent={outcome.kind === 'list' ? null : <ListNotice outcome={outcome} />}
     />
+  );
+}
+
+/**
+ * The list's scroll view with one more view inside it, the list itself, so that the cards'
+ * cells are its children: a list owns its items directly.
+ */
+function ListScroll({
+  isList,
+  children,
+  ...props
+}: ComponentProps<typeof ScrollView> & { isList: boolean }) {
+  return (
+    <ScrollView {...props}>
+      <View role={isList ? 'list' : undefined} style={styles.listBox}>
+        {children}
+      </View>
+    </ScrollView>
+  );
+}
+
+// The list's own cell, with the item role added; onFocusCapture is the list's too, though
+// the view's types leave it out.
+function ListItemCell({ children, style, onLayout, onFocusCapture }: CellRendererProps<Album>) {
+  return (
+    <View role="listitem" style={style} onLayout={onLayout} {...({ onFocusCapture } as ViewProps)}>
+      {children}
+    </View>
   );
 }
 
@@ -46,6 +84,9 @@ const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
       <List.Item
         title={album.title}
         description={album.period}
+        // Long titles and large text sizes wrap rather than being cut short.
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
         titleStyle={styles.rowText}
         descriptionStyle={styles.rowText}
         left={({ color, style }) => (
@@ -63,6 +104,8 @@ const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
 });
 
 const styles = StyleSheet.create({
+  // Grows with the box, so the notice can centre itself in it.
+  listBox: { flexGrow: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { color: PALETTE.failureText, fontSize: 20, ...cairo(700) },
   card: { margin: 4 },

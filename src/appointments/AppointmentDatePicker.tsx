@@ -11,8 +11,8 @@ const DATE_PICKER_TEXTS = {
   confirm: 'تأكيد',
 } as const;
 
-// Month and weekday names come from the locale, in US English. The picker's cancel is an
-// icon button named by the table's "close"; the heading and confirm texts are props.
+// Month and weekday names come from the locale, in US English. The picker's cancel button
+// shows the table's "close"; the heading (also the dialog's name) and confirm are props.
 registerTranslation('en', { ...en, close: DATE_PICKER_TEXTS.cancel });
 
 /** The appointment's day, from today on; `onPick` gets the confirmed day. */

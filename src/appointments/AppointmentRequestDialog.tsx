@@ -1,12 +1,13 @@
 import { Suspense, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { useCairoTheme } from '../theme/cairoTheme';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
+import { ModalDialog } from '../ui/ModalDialog';
 import { fieldTap } from './fieldTap';
 import { AppointmentDatePicker, AppointmentTimePicker } from './pickers';
 import { type RequestOutcome, useAppointmentRequest } from './useAppointmentRequest';
@@ -53,53 +54,51 @@ export function AppointmentRequestDialog({
 
   return (
     <>
-      <Portal>
-        <Dialog visible onDismiss={onClose} style={styles.dialog}>
-          <View style={styles.content}>
-            <ScrollView contentContainerStyle={styles.column}>
-              <Text style={styles.heading}>{REQUEST_TEXTS.heading}</Text>
-              <TextInput
-                label={REQUEST_TEXTS.nameLabel}
-                accessibilityLabel={REQUEST_TEXTS.nameLabel}
-                placeholder={REQUEST_TEXTS.nameHint}
-                value={request.name}
-                onChangeText={request.setName}
-                theme={fieldTheme}
-                style={styles.field}
-              />
-              <TextInput
-                label={REQUEST_TEXTS.dateLabel}
-                accessibilityLabel={REQUEST_TEXTS.dateLabel}
-                placeholder={REQUEST_TEXTS.dateHint}
-                value={request.date}
-                readOnly
-                inputMode="numeric"
-                {...fieldTap(() => setPicker('date'))}
-                theme={fieldTheme}
-                style={styles.field}
-              />
-              <TextInput
-                label={REQUEST_TEXTS.timeLabel}
-                accessibilityLabel={REQUEST_TEXTS.timeLabel}
-                placeholder={REQUEST_TEXTS.timeHint}
-                value={request.time}
-                onChangeText={request.typeTime}
-                {...fieldTap(() => setPicker('time'))}
-                theme={fieldTheme}
-                style={styles.field}
-              />
-              <FramedButton
-                label={REQUEST_TEXTS.send}
-                width={200}
-                color={PALETTE.sendBlue}
-                labelWeight={400}
-                busy={request.sending}
-                onPress={request.send}
-              />
-            </ScrollView>
-          </View>
-        </Dialog>
-      </Portal>
+      <ModalDialog name={REQUEST_TEXTS.heading} onDismiss={onClose} style={styles.dialog}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Text role="heading" style={styles.heading}>
+            {REQUEST_TEXTS.heading}
+          </Text>
+          <TextInput
+            label={REQUEST_TEXTS.nameLabel}
+            accessibilityLabel={REQUEST_TEXTS.nameLabel.trim()}
+            placeholder={REQUEST_TEXTS.nameHint}
+            value={request.name}
+            onChangeText={request.setName}
+            theme={fieldTheme}
+            style={styles.field}
+          />
+          <TextInput
+            label={REQUEST_TEXTS.dateLabel}
+            accessibilityLabel={REQUEST_TEXTS.dateLabel.trim()}
+            placeholder={REQUEST_TEXTS.dateHint}
+            value={request.date}
+            readOnly
+            inputMode="numeric"
+            {...fieldTap(() => setPicker('date'))}
+            theme={fieldTheme}
+            style={styles.field}
+          />
+          <TextInput
+            label={REQUEST_TEXTS.timeLabel}
+            accessibilityLabel={REQUEST_TEXTS.timeLabel.trim()}
+            placeholder={REQUEST_TEXTS.timeHint}
+            value={request.time}
+            onChangeText={request.typeTime}
+            {...fieldTap(() => setPicker('time'))}
+            theme={fieldTheme}
+            style={styles.field}
+          />
+          <FramedButton
+            label={REQUEST_TEXTS.send}
+            width={200}
+            color={PALETTE.sendBlue}
+            labelWeight={400}
+            busy={request.sending}
+            onPress={request.send}
+          />
+        </ScrollView>
+      </ModalDialog>
       <Suspense fallback={null}>
         {picker === 'date' && (
           <AppointmentDatePicker
@@ -126,8 +125,6 @@ export function AppointmentRequestDialog({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20 },
-  // The toolkit sets a dialog's first child 24 below the top; the column has its own space.
-  content: { marginTop: 0 },
   column: { padding: 12 },
   heading: { alignSelf: 'center', fontSize: 18, ...cairo(700) },
   field: { margin: 1 },

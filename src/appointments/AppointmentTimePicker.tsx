@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
 import { LayoutDirection } from '../ui/LayoutDirection';
+import { ModalDialog } from '../ui/ModalDialog';
 
 // The picker's own texts, in the toolkit's US English.
 const TIME_PICKER_TEXTS = { heading: 'Select time', cancel: 'Cancel', confirm: 'Ok' } as const;
@@ -29,39 +30,39 @@ export default function AppointmentTimePicker({
   const [dial, setDial] = useState<Dial>('hours');
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel}>
-        <Dialog.Content>
-          <Text variant="labelMedium" style={styles.heading}>
-            {TIME_PICKER_TEXTS.heading}
-          </Text>
-          <LayoutDirection dir="ltr">
-            <TimePicker
-              inputType="picker"
-              locale="en"
-              use24HourClock={false}
-              hours={time.hours}
-              minutes={time.minutes}
-              focused={dial}
-              onFocusInput={setDial}
-              onChange={({ hours, minutes, focused }) => {
-                if (focused) setDial(focused);
-                setTime({ hours, minutes });
-              }}
-            />
-          </LayoutDirection>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel}>{TIME_PICKER_TEXTS.cancel}</Button>
-          <Button onPress={() => onPick(time.hours, time.minutes)}>
-            {TIME_PICKER_TEXTS.confirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog name={TIME_PICKER_TEXTS.heading} onDismiss={onCancel}>
+      <Dialog.Content style={styles.content}>
+        <Text role="heading" variant="labelMedium" style={styles.heading}>
+          {TIME_PICKER_TEXTS.heading}
+        </Text>
+        <LayoutDirection dir="ltr">
+          <TimePicker
+            inputType="picker"
+            locale="en"
+            use24HourClock={false}
+            hours={time.hours}
+            minutes={time.minutes}
+            focused={dial}
+            onFocusInput={setDial}
+            onChange={({ hours, minutes, focused }) => {
+              if (focused) setDial(focused);
+              setTime({ hours, minutes });
+            }}
+          />
+        </LayoutDirection>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>{TIME_PICKER_TEXTS.cancel}</Button>
+        <Button onPress={() => onPick(time.hours, time.minutes)}>
+          {TIME_PICKER_TEXTS.confirm}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
+  // Where the toolkit's dialog puts its first child.
+  content: { marginTop: 24 },
   heading: { marginBottom: 20 },
 });

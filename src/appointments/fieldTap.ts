@@ -1,6 +1,6 @@
 import type { TextInputProps } from 'react-native';
 
-export type FieldTapProps = Pick<TextInputProps, 'onPress'>;
+export type FieldTapProps = Pick<TextInputProps, 'onPress' | 'onKeyPress'>;
 
 /** Makes a text field call `handler` when it is tapped, editable or not. */
 export function fieldTap(handler: () => void): FieldTapProps {

@@ -1,10 +1,18 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type TextInput as NativeTextInput,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCairoTheme } from '../theme/cairoTheme';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { fieldError } from '../ui/fieldError';
 import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
 import { ContactButton } from './ContactButton';
@@ -36,11 +44,28 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
   const showMessage = useMessageBar();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  // Set by a refused code, until the code is edited: the field carries the message too.
+  const [codeRefused, setCodeRefused] = useState(false);
   const { state, setMobile, setCode, login } = useLoginPageState({
-    onOutcome: (outcome) => showMessage(MESSAGES[outcome]),
+    onOutcome: (outcome) => {
+      if (outcome === 'codeWrong') setCodeRefused(true);
+      showMessage(MESSAGES[outcome]);
+    },
     onSignedIn,
   });
   const fieldTheme = useCairoTheme();
+  const codeField = useRef<NativeTextInput>(null);
+  const codeError = fieldError('sign-in-code-error', codeRefused ? MESSAGES.codeWrong : null);
+
+  // The code field appears above the button the patient just pressed: the focus goes to it.
+  useEffect(() => {
+    if (state.codeRequested) codeField.current?.focus();
+  }, [state.codeRequested]);
+
+  const signIn = () => login(state.mobile, state.code);
+  // Enter in either field presses the button; the field keeps the focus (and a phone its
+  // keyboard). react-native-web reads only the older blurOnSubmit.
+  const submitsSignIn = { onSubmitEditing: signIn, blurOnSubmit: false } as const;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.primary }]}>
@@ -50,17 +75,21 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
         automaticallyAdjustKeyboardInsets
       >
         <Image source={picture} style={styles.picture} resizeMode="contain" />
-        <Text style={styles.heading}>{LOGIN_TEXTS.heading}</Text>
+        <Text role="heading" style={styles.heading}>
+          {LOGIN_TEXTS.heading}
+        </Text>
         <View style={styles.panelFrame}>
           <View style={styles.panel}>
             <TextInput
               mode="outlined"
               label={LOGIN_TEXTS.mobileLabel}
-              accessibilityLabel={LOGIN_TEXTS.mobileLabel}
+              accessibilityLabel={LOGIN_TEXTS.mobileLabel.trim()}
               placeholder={LOGIN_TEXTS.mobileHint}
               value={state.mobile}
               onChangeText={setMobile}
               inputMode="numeric"
+              autoComplete="tel"
+              {...submitsSignIn}
               theme={fieldTheme}
               style={styles.field}
             />
@@ -68,16 +97,24 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
               <>
                 <Text style={styles.notice}>{LOGIN_TEXTS.codeNotice}</Text>
                 <TextInput
+                  ref={codeField}
                   mode="outlined"
                   label={LOGIN_TEXTS.codeLabel}
-                  accessibilityLabel={LOGIN_TEXTS.codeLabel}
+                  accessibilityLabel={LOGIN_TEXTS.codeLabel.trim()}
                   placeholder={LOGIN_TEXTS.codeHint}
                   value={state.code}
-                  onChangeText={setCode}
+                  onChangeText={(text) => {
+                    setCodeRefused(false);
+                    setCode(text);
+                  }}
                   inputMode="numeric"
+                  autoComplete="one-time-code"
+                  {...submitsSignIn}
+                  {...codeError.fieldProps}
                   theme={fieldTheme}
                   style={styles.field}
                 />
+                {codeError.describer}
               </>
             )}
           </View>
@@ -87,7 +124,7 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
           width={250}
           color={PALETTE.signInBlue}
           labelWeight={700}
-          onPress={() => login(state.mobile, state.code)}
+          onPress={signIn}
         />
         <View style={styles.bottomSpace} />
       </ScrollView>

@@ -13,7 +13,7 @@ export const TOOLTIP_DURATION_MS = 1500;
 type TooltipTrigger = 'hover' | 'longPress' | null;
 
 export interface CornerButtonProps {
-  /** The tooltip, which is also the button's accessible name. */
+  /** The tooltip, which is also the button’s accessible name, trimmed. */
   tooltip: string;
   /** Keep it one function for the life of the app: a new one makes the button cross-fade. */
   icon: (props: { size: number; color: string }) => ReactNode;
@@ -73,7 +73,7 @@ export function CornerButton({
         <FAB
           icon={icon}
           color={iconColor}
-          accessibilityLabel={tooltip}
+          accessibilityLabel={tooltip.trim()}
           style={backgroundColor ? { backgroundColor } : undefined}
           onPress={onPress}
           onLongPress={() => setShownBy('longPress')}

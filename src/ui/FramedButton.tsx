@@ -19,7 +19,10 @@ export interface FramedButtonProps {
   busy?: boolean;
 }
 
-/** The pages' raised button: white-framed, Cairo 20 in white, in a box 65 high. */
+/**
+ * The pages' raised button: white-framed, Cairo 20 in white, in a box 65 high. The whole box
+ * takes presses, not only the frame drawn inside it, so the target is 65 high.
+ */
 export function FramedButton({
   label,
   width,
@@ -29,7 +32,12 @@ export function FramedButton({
   busy = false,
 }: FramedButtonProps) {
   return (
-    <View style={[styles.box, { width }]}>
+    <View
+      style={[styles.box, { width }]}
+      // Presses on the button itself are the button's; this takes those on the box around it.
+      onStartShouldSetResponder={() => !busy}
+      onResponderRelease={onPress}
+    >
       <Button
         mode="contained"
         buttonColor={color}
@@ -40,6 +48,7 @@ export function FramedButton({
         style={styles.button}
         contentStyle={styles.content}
         labelStyle={[styles.label, cairo(labelWeight)]}
+        accessibilityLabel={label.trim()}
         onPress={onPress}
       >
         {label}

@@ -4,6 +4,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { type Announcement, DRAWN_BAR_PROPS, MessageAnnouncer } from './MessageAnnouncer';
 
 export const MESSAGE_DURATION_MS = 4000;
 
@@ -13,17 +14,13 @@ const MessageBarContext = createContext<ShowMessage | null>(null);
 // How much of the screen's foot the bar covers now: 0 while no message shows.
 const MessageBarHeightContext = createContext(0);
 
-interface Message {
-  id: number;
-  text: string;
-}
-
 /**
  * One message bar for the whole app, below the navigator: a message outlives the page or
  * dialog that showed it. A new message replaces the one on screen and starts its own 4 s.
+ * Screen readers hear each message from the announcer, not from the drawn bar.
  */
 export function MessageBarProvider({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<Message | null>(null);
+  const [message, setMessage] = useState<Announcement | null>(null);
   const [height, setHeight] = useState(0);
   const show = useCallback<ShowMessage>(
     (text) => setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text })),
@@ -37,8 +34,10 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext.Provider value={show}>
       <MessageBarHeightContext.Provider value={height}>{children}</MessageBarHeightContext.Provider>
+      <MessageAnnouncer message={message} />
       {message && (
         <View
+          {...DRAWN_BAR_PROPS}
           pointerEvents="box-none"
           style={styles.foot}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
@@ -48,6 +47,8 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
             visible
             onDismiss={dismiss}
             duration={MESSAGE_DURATION_MS}
+            // The announcer reads it out, once.
+            accessibilityLiveRegion="none"
             wrapperStyle={styles.inFoot}
           >
             <Text variant="bodyMedium" style={styles.text}>

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Surface, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface ModalDialogProps {
+  /** The dialog's accessible name: its heading's text. */
+  name: string;
+  /** A tap outside, Escape, Android's back and the screen reader's escape gesture. */
+  onDismiss: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+const DIALOG_ELEVATION = 24;
+
+/**
+ * A modal dialog drawn as the toolkit draws its own, in a window of its own: phones give it
+ * to the screen reader alone and send back to `onDismiss`; on the web it is a named
+ * `role="dialog"` that takes the focus, keeps Tab inside, closes on Escape and hands the focus
+ * back to whatever had it when it opened.
+ */
+export function ModalDialog({ name, onDismiss, style, children }: ModalDialogProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      role="dialog"
+      aria-modal
+      aria-label={name.trim()}
+    >
+      {/* Not a button: no tab stop, nothing to read out; Escape and back do its job. */}
+      <View
+        testID="dialog-backdrop"
+        aria-hidden
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onDismiss}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
+      >
+        <Surface
+          accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
+          style={[
+            {
+              borderRadius: 7 * theme.roundness,
+              backgroundColor: theme.colors.elevation.level3,
+              marginHorizontal: Math.max(insets.left, insets.right, 26),
+            },
+            styles.dialog,
+            style,
+          ]}
+        >
+          {children}
+        </Surface>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialog: { elevation: DIALOG_ELEVATION, justifyContent: 'flex-start' },
+});
