@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
@@ -10,6 +10,19 @@ import { ModalDialog } from '../ui/ModalDialog';
 const TIME_PICKER_TEXTS = { heading: 'Select time', cancel: 'Cancel', confirm: 'Ok' } as const;
 
 type Dial = 'hours' | 'minutes';
+
+// The clock's row of boxes is 280 wide (its face 256). The toolkit's dialog keeps 26 outside
+// and 24 inside on each side; on narrower windows both give way, evenly, so the row fits
+// down to 320 wide.
+const CLOCK_ROW_WIDTH = 280;
+const DIALOG_MARGIN = 26;
+const CONTENT_PADDING = 24;
+
+function sideSpace(windowWidth: number): { margin: number; padding: number } {
+  const side = Math.max(0, (windowWidth - CLOCK_ROW_WIDTH) / 2);
+  const margin = Math.min(DIALOG_MARGIN, side / 2);
+  return { margin, padding: Math.min(CONTENT_PADDING, side - margin) };
+}
 
 /**
  * The appointment's time on a 12-hour clock face, starting at now; `onPick` gets the
@@ -28,10 +41,15 @@ export default function AppointmentTimePicker({
     return { hours: now.getHours(), minutes: now.getMinutes() };
   });
   const [dial, setDial] = useState<Dial>('hours');
+  const { margin, padding } = sideSpace(useWindowDimensions().width);
 
   return (
-    <ModalDialog name={TIME_PICKER_TEXTS.heading} onDismiss={onCancel}>
-      <Dialog.Content style={styles.content}>
+    <ModalDialog
+      name={TIME_PICKER_TEXTS.heading}
+      onDismiss={onCancel}
+      style={{ marginHorizontal: margin }}
+    >
+      <Dialog.Content style={[styles.content, { paddingHorizontal: padding }]}>
         <Text role="heading" variant="labelMedium" style={styles.heading}>
           {TIME_PICKER_TEXTS.heading}
         </Text>
@@ -52,8 +70,10 @@ export default function AppointmentTimePicker({
         </LayoutDirection>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel}>{TIME_PICKER_TEXTS.cancel}</Button>
-        <Button onPress={() => onPick(time.hours, time.minutes)}>
+        <Button contentStyle={styles.action} onPress={onCancel}>
+          {TIME_PICKER_TEXTS.cancel}
+        </Button>
+        <Button contentStyle={styles.action} onPress={() => onPick(time.hours, time.minutes)}>
           {TIME_PICKER_TEXTS.confirm}
         </Button>
       </Dialog.Actions>
@@ -65,4 +85,6 @@ const styles = StyleSheet.create({
   // Where the toolkit's dialog puts its first child.
   content: { marginTop: 24 },
   heading: { marginBottom: 20 },
+  // Targets of at least 48 on each side, "Ok" too.
+  action: { minWidth: 48, minHeight: 48 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
@@ -47,8 +47,19 @@ export function MyHomePage({ title }: { title: string }) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={{ backgroundColor: theme.colors.inversePrimary }}>
-        <Appbar.Content title={title} titleStyle={styles.title} />
+      <Appbar.Header
+        mode="center-aligned"
+        style={[styles.header, { backgroundColor: theme.colors.inversePrimary }]}
+      >
+        {/* The toolkit's own title is cut to one line; this one wraps at large text sizes,
+            and the bar grows with it. */}
+        <Appbar.Content
+          title={
+            <Text variant="titleLarge" role="heading" style={styles.title}>
+              {title}
+            </Text>
+          }
+        />
       </Appbar.Header>
       <AlbumList outcome={outcome} boxHeight={boxHeight} />
       <AddAppointmentButton
@@ -70,5 +81,7 @@ export function MyHomePage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: PALETTE.white, ...cairo(700) },
+  // The toolkit's bar height, as a floor.
+  header: { height: 'auto', minHeight: 64 },
+  title: { color: PALETTE.white, textAlign: 'center', ...cairo(700) },
 });

@@ -58,7 +58,8 @@ export function FramedButton({
 }
 
 const styles = StyleSheet.create({
-  box: { height: BOX_HEIGHT, padding: BOX_PADDING, alignSelf: 'center' },
+  // Narrower than its width only where the window is (a 200% zoom).
+  box: { height: BOX_HEIGHT, maxWidth: '100%', padding: BOX_PADDING, alignSelf: 'center' },
   button: { flex: 1, borderWidth: BORDER, borderColor: PALETTE.white, borderRadius: 5 },
   content: { height: BOX_HEIGHT - 2 * BOX_PADDING - 2 * BORDER, paddingHorizontal: 15 },
   label: { fontSize: 20, lineHeight: 30, marginHorizontal: 0, marginVertical: 0 },

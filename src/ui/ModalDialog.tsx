@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityRole,
+  Modal,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,10 +35,14 @@ export function ModalDialog({ name, onDismiss, style, children }: ModalDialogPro
     <Modal
       visible
       transparent
-      animationType="fade"
+      // react-native-web makes the window modal (focus, Tab, Escape) only once its opening
+      // animation has ended: on the web it opens at once, as the date picker does.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={onDismiss}
-      role="dialog"
+      // react-native-web gives the window role="dialog" only while it is the top one, and
+      // falls back on this beneath a picker, where it keeps its aria-modal.
+      accessibilityRole={'dialog' as AccessibilityRole}
       aria-modal
       aria-label={name.trim()}
     >

@@ -1,10 +1,15 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
-import { type Announcement, DRAWN_BAR_PROPS, MessageAnnouncer } from './MessageAnnouncer';
+
+interface Message {
+  /** A new id for every message shown, the same text twice included. */
+  id: number;
+  text: string;
+}
 
 export const MESSAGE_DURATION_MS = 4000;
 
@@ -17,10 +22,13 @@ const MessageBarHeightContext = createContext(0);
 /**
  * One message bar for the whole app, below the navigator: a message outlives the page or
  * dialog that showed it. A new message replaces the one on screen and starts its own 4 s.
- * Screen readers hear each message from the announcer, not from the drawn bar.
+ *
+ * The bar sits in one polite status region that is there from the start, so screen readers
+ * watch it: each message goes in as new nodes and is read once, the same text twice too.
+ * Android reads the region; iOS reads no live regions and is told each message instead.
  */
 export function MessageBarProvider({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<Announcement | null>(null);
+  const [message, setMessage] = useState<Message | null>(null);
   const [height, setHeight] = useState(0);
   const show = useCallback<ShowMessage>(
     (text) => setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text })),
@@ -31,32 +39,38 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
     setHeight(0);
   }, []);
 
+  useEffect(() => {
+    if (message && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(message.text.trim());
+    }
+  }, [message]);
+
   return (
     <MessageBarContext.Provider value={show}>
       <MessageBarHeightContext.Provider value={height}>{children}</MessageBarHeightContext.Provider>
-      <MessageAnnouncer message={message} />
-      {message && (
-        <View
-          {...DRAWN_BAR_PROPS}
-          pointerEvents="box-none"
-          style={styles.foot}
-          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-        >
+      <View
+        role="status"
+        aria-live="polite"
+        pointerEvents="box-none"
+        style={styles.foot}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      >
+        {message && (
           <Snackbar
             key={message.id}
             visible
             onDismiss={dismiss}
             duration={MESSAGE_DURATION_MS}
-            // The announcer reads it out, once.
-            accessibilityLiveRegion="none"
+            // The region around it speaks; a second one inside would only get in its way.
+            accessibilityLiveRegion={undefined}
             wrapperStyle={styles.inFoot}
           >
             <Text variant="bodyMedium" style={styles.text}>
               {message.text}
             </Text>
           </Snackbar>
-        </View>
-      )}
+        )}
+      </View>
     </MessageBarContext.Provider>
   );
 }
