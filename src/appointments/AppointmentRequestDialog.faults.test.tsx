@@ -60,7 +60,7 @@ describe('"order"', () => {
     app.server.answer(reply({ body: '[]' }));
     await renderApp();
     await act(async () => press(TEXTS.list.add));
-    fireEvent.changeText(screen.getByLabelText(TEXTS.request.nameLabel, exact), 'سارة');
+    fireEvent.changeText(screen.getByLabelText(TEXTS.request.nameLabel.trim(), exact), 'سارة');
     const loadsBefore = listLoads();
     await faults[fault](app.server);
     const sending = press(TEXTS.request.send);
@@ -69,7 +69,8 @@ describe('"order"', () => {
     expect({
       shows: shownMessages(),
       dialog:
-        dialogOpen() && screen.getByLabelText(TEXTS.request.nameLabel, exact).props.value === 'سارة'
+        dialogOpen() &&
+        screen.getByLabelText(TEXTS.request.nameLabel.trim(), exact).props.value === 'سارة'
           ? 'open with its inputs'
           : 'closed',
       reloads: listLoads() - loadsBefore,

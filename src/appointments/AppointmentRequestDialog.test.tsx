@@ -64,7 +64,8 @@ function setClock(now: Date) {
   });
 }
 
-const field = (label: string) => screen.getByLabelText(label, exact);
+// A field is named by its label, trimmed.
+const field = (label: string) => screen.getByLabelText(label.trim(), exact);
 const valueOf = (label: string): unknown => field(label).props.value;
 const dialogOpen = () => screen.queryByText(TEXTS.request.heading, exact) !== null;
 const messageShown = (text: string) => screen.queryByText(text, exact) !== null;
@@ -74,6 +75,14 @@ const addressesSent = (action: string) =>
   sent.mock.calls
     .map(([address]) => String(address))
     .filter((a) => a.includes(`action=${action}&`));
+
+/** A tap on the dimmed page around the dialog. */
+function tapOutside() {
+  fireEvent(
+    screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+    'responderRelease',
+  );
+}
 
 async function openDialog(): Promise<void> {
   await renderApp();
@@ -273,7 +282,7 @@ describe('sending', () => {
   test('a tap outside closes the dialog and sends nothing', async () => {
     await openDialog();
     fireEvent.changeText(field(TEXTS.request.nameLabel), 'سارة');
-    fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+    tapOutside();
 
     await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(addressesSent('order')).toEqual([]);
@@ -288,7 +297,7 @@ describe('sending', () => {
     await openDialog();
     const late = pressSend();
     await held.arrived(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+    tapOutside();
     await waitFor(() => expect(dialogOpen()).toBe(false));
     await act(async () => press(TEXTS.list.add));
     fireEvent.changeText(field(TEXTS.request.nameLabel), 'سارة');

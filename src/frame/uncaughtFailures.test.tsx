@@ -43,14 +43,17 @@ test.each(UNCAUGHT)(
   async (fault, ending) => {
     const record = '{"id":17,"name":"Zoé"}';
     await renderApp();
-    fireEvent.changeText(screen.getByLabelText(TEXTS.signIn.mobileLabel, exact), '0920000000');
+    fireEvent.changeText(
+      screen.getByLabelText(TEXTS.signIn.mobileLabel.trim(), exact),
+      '0920000000',
+    );
     expect(await act(() => endingOf(press(TEXTS.signIn.button)))).toBe('done');
-    fireEvent.changeText(screen.getByLabelText(TEXTS.signIn.codeLabel, exact), '1234');
+    fireEvent.changeText(screen.getByLabelText(TEXTS.signIn.codeLabel.trim(), exact), '1234');
     const mend = await breakTheClinic(fault, record);
 
     expect(await act(() => endingOf(press(TEXTS.signIn.button)))).toEqual(ending);
     expect(screen.getByText(TEXTS.signIn.heading)).toBeOnTheScreen();
-    expect(screen.getByLabelText(TEXTS.signIn.codeLabel, exact).props.value).toBe('1234');
+    expect(screen.getByLabelText(TEXTS.signIn.codeLabel.trim(), exact).props.value).toBe('1234');
 
     mend();
     expect(await act(() => endingOf(press(TEXTS.signIn.button)))).toBe('done');
@@ -68,11 +71,11 @@ test.each(TRANSPORT_FAILURES)(
     app.server.answer(reply({ body: '[]' }));
     await renderApp();
     await act(async () => press(TEXTS.list.add));
-    fireEvent.changeText(screen.getByLabelText(TEXTS.request.nameLabel, exact), 'سارة');
+    fireEvent.changeText(screen.getByLabelText(TEXTS.request.nameLabel.trim(), exact), 'سارة');
     const mend = await breakTheClinic(fault, '{"message":"ajouté"}');
 
     expect(await act(() => endingOf(press(TEXTS.request.send)))).toEqual(ending);
-    expect(screen.getByLabelText(TEXTS.request.nameLabel, exact).props.value).toBe('سارة');
+    expect(screen.getByLabelText(TEXTS.request.nameLabel.trim(), exact).props.value).toBe('سارة');
 
     mend();
     expect(await act(() => endingOf(press(TEXTS.request.send)))).toBe('done');

@@ -20,8 +20,8 @@ const MESSAGES = [TEXTS.signIn.mobileMissing, TEXTS.signIn.mobileWrong, TEXTS.si
 
 const app = wholeAppTests();
 
-const mobileField = () => screen.getByLabelText(TEXTS.signIn.mobileLabel, exact);
-const codeField = () => screen.getByLabelText(TEXTS.signIn.codeLabel, exact);
+const mobileField = () => screen.getByLabelText(TEXTS.signIn.mobileLabel.trim(), exact);
+const codeField = () => screen.getByLabelText(TEXTS.signIn.codeLabel.trim(), exact);
 const signIn = () => press(TEXTS.signIn.button);
 const shownMessages = () => MESSAGES.filter((text) => screen.queryByText(text, exact) !== null);
 

@@ -25,8 +25,8 @@ async function renderSignIn() {
   await screen.findByText(TEXTS.signIn.heading);
 }
 
-const mobileField = () => screen.getByLabelText(TEXTS.signIn.mobileLabel, exact);
-const codeField = () => screen.queryByLabelText(TEXTS.signIn.codeLabel, exact);
+const mobileField = () => screen.getByLabelText(TEXTS.signIn.mobileLabel.trim(), exact);
+const codeField = () => screen.queryByLabelText(TEXTS.signIn.codeLabel.trim(), exact);
 
 /** Presses the sign-in button and gives back that press's sign-in, to await its end. */
 function pressSignIn(): Promise<unknown> {
@@ -256,7 +256,7 @@ describe('the contact button', () => {
     jest.mocked(Linking.openURL).mockImplementation(open);
     await renderSignIn();
 
-    fireEvent.press(screen.getByLabelText(TEXTS.signIn.contact, exact));
+    fireEvent.press(screen.getByLabelText(TEXTS.signIn.contact.trim(), exact));
     await settle();
 
     expect(Linking.openURL).toHaveBeenCalledWith(GREETING_LINK);
@@ -270,7 +270,7 @@ describe('the contact button', () => {
       screen.queryByText(TEXTS.signIn.contact, { ...exact, includeHiddenElements: true });
     expect(tooltip()).toBeNull();
 
-    fireEvent(screen.getByLabelText(TEXTS.signIn.contact, exact), 'longPress');
+    fireEvent(screen.getByLabelText(TEXTS.signIn.contact.trim(), exact), 'longPress');
     expect(tooltip()).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(TOOLTIP_DURATION_MS - 1));
     expect(tooltip()).toBeOnTheScreen();

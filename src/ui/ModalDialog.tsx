@@ -40,10 +40,9 @@ export function ModalDialog({ name, onDismiss, style, children }: ModalDialogPro
       animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={onDismiss}
-      // react-native-web gives the window role="dialog" only while it is the top one, and
-      // falls back on this beneath a picker, where it keeps its aria-modal.
+      // react-native-web makes the window aria-modal, and role="dialog" only while it is the
+      // top one: beneath a picker it falls back on this, and keeps its aria-modal.
       accessibilityRole={'dialog' as AccessibilityRole}
-      aria-modal
       aria-label={name.trim()}
     >
       {/* Not a button: no tab stop, nothing to read out; Escape and back do its job. */}

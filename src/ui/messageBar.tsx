@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -30,25 +30,20 @@ const MessageBarHeightContext = createContext(0);
 export function MessageBarProvider({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
   const [height, setHeight] = useState(0);
-  const show = useCallback<ShowMessage>(
-    (text) => setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text })),
-    [],
-  );
+  const show = useCallback<ShowMessage>((text) => {
+    setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text }));
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text.trim());
+  }, []);
   const dismiss = useCallback(() => {
     setMessage(null);
     setHeight(0);
   }, []);
 
-  useEffect(() => {
-    if (message && Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibility(message.text.trim());
-    }
-  }, [message]);
-
   return (
     <MessageBarContext.Provider value={show}>
       <MessageBarHeightContext.Provider value={height}>{children}</MessageBarHeightContext.Provider>
       <View
+        testID="message-bar"
         role="status"
         aria-live="polite"
         pointerEvents="box-none"

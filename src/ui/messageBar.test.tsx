@@ -1,0 +1,62 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { exact } from '../testing/appTesting';
+import { MessageBarProvider, useMessageBar } from './messageBar';
+
+const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
+const ADDED = '     تم اضافة الموعد بنجاح';
+
+function Messages() {
+  const show = useMessageBar();
+  return (
+    <>
+      <Button onPress={() => show(WRONG_CODE)}>wrong code</Button>
+      <Button onPress={() => show(ADDED)}>added</Button>
+    </>
+  );
+}
+
+function renderBar() {
+  const frame = { x: 0, y: 0, width: 412, height: 915 };
+  render(
+    <SafeAreaProvider initialMetrics={{ frame, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <PaperProvider>
+        <MessageBarProvider>
+          <Messages />
+        </MessageBarProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const showMessage = (button: string) => fireEvent.press(screen.getByText(button));
+
+// React Native's jest set-up makes it a mock; each test starts with no calls.
+const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+
+beforeEach(() => announce.mockClear());
+
+// The region is no accessibility element of its own (its messages are), so no role query
+// finds it; its test id does.
+const region = () => screen.getByTestId('message-bar');
+
+test('a polite status region is there before any message, and holds the bar while one shows', () => {
+  renderBar();
+  expect(region().props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+  expect(within(region()).queryByText(/\S/)).toBeNull();
+
+  showMessage('wrong code');
+  expect(within(region()).getByText(WRONG_CODE, exact)).toBeOnTheScreen();
+});
+
+// Android reads the region by itself; iOS reads no live regions and is told instead.
+test('iOS is told each message once, trimmed, the same text twice too', () => {
+  renderBar();
+  showMessage('wrong code');
+  showMessage('wrong code');
+  showMessage('added');
+  expect(announce.mock.calls).toEqual([[WRONG_CODE.trim()], [WRONG_CODE.trim()], [ADDED.trim()]]);
+});
