@@ -86,7 +86,8 @@ test('the contact button opens the chat with the greeting in a new tab', async (
     route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' }),
   );
   await page.goto('/');
-  await expect(contactButton(page)).toHaveAttribute('aria-label', TEXTS.signIn.contact);
+  // Named by its tooltip, trimmed: the tooltip keeps its space.
+  await expect(contactButton(page)).toHaveAttribute('aria-label', TEXTS.signIn.contact.trim());
   // The end corner of a right-to-left page: bottom left, 16 from both edges.
   const box = await contactButton(page).boundingBox();
   const window = page.viewportSize();

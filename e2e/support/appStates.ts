@@ -1,0 +1,99 @@
+import { expect, type Page } from '@playwright/test';
+
+import { codeField, mobileField } from './signInPage';
+import { signedIn } from './storage';
+import { DEMO, freshMobile } from './testClinic';
+
+// Every state a patient meets, reached the same way by the tests that look at all of them.
+
+export const ADD = 'اضافة موعد';
+export const REQUEST_HEADING = 'طلب موعد';
+export const DATE_PICKER_HEADING = 'تاريخ الموعد';
+export const TIME_PICKER_HEADING = 'Select time';
+export const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
+
+export const dateField = (page: Page) => page.getByRole('textbox', { name: 'تاريخ الموعد' });
+export const timeField = (page: Page) => page.getByRole('textbox', { name: 'توقيت الموعد' });
+export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** A patient the clinic does not know: the list fails, and so does every request. */
+export const UNKNOWN_PATIENT = JSON.stringify({ id: 999999 });
+
+/**
+ * The list of the patient with this login record (the demo patient's by default), signed in
+ * as a sign-in would have left the device. Tests that send requests use another patient: the
+ * demo patient's list is what other tests look at.
+ */
+export async function openList(
+  page: Page,
+  loginRecord = JSON.stringify({ id: DEMO.id, mobile: DEMO.mobile }),
+): Promise<void> {
+  const preferences = signedIn({ ...DEMO, loginRecord });
+  await page.goto('/');
+  await page.evaluate((stored) => {
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, preferences);
+  await page.goto('/home');
+  await expect(page.getByRole('button', { name: ADD })).toBeVisible();
+}
+
+async function openDemoList(page: Page): Promise<void> {
+  await openList(page);
+  await expect(page.getByText('كشف عام', { exact: true })).toBeVisible();
+}
+
+async function openRequestDialog(page: Page): Promise<void> {
+  await openDemoList(page);
+  await page.getByRole('button', { name: ADD }).click();
+  await expect(dialog(page, REQUEST_HEADING)).toBeVisible();
+}
+
+export const APP_STATES: [string, (page: Page) => Promise<void>][] = [
+  [
+    'sign-in, the number',
+    async (page) => {
+      await page.goto('/');
+      await expect(mobileField(page)).toBeVisible();
+    },
+  ],
+  [
+    'sign-in, the code',
+    async (page) => {
+      await page.goto('/');
+      await mobileField(page).fill(freshMobile());
+      await mobileField(page).press('Enter');
+      await expect(codeField(page)).toBeFocused();
+    },
+  ],
+  [
+    'a message showing',
+    async (page) => {
+      await page.goto('/');
+      await mobileField(page).fill(DEMO.mobile);
+      await mobileField(page).press('Enter');
+      await codeField(page).fill('0000');
+      await codeField(page).press('Enter');
+      await expect(page.getByText(WRONG_CODE.trim(), { exact: true })).toBeVisible();
+    },
+  ],
+  ['the list', openDemoList],
+  ['the request dialog', openRequestDialog],
+  [
+    'the date picker',
+    async (page) => {
+      await openRequestDialog(page);
+      await dateField(page).click();
+      await expect(dialog(page, DATE_PICKER_HEADING)).toBeVisible();
+    },
+  ],
+  [
+    'the time picker',
+    async (page) => {
+      await openRequestDialog(page);
+      await timeField(page).click();
+      await expect(dialog(page, TIME_PICKER_HEADING)).toBeVisible();
+    },
+  ],
+];
