@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { APP_STATES, openList } from './support/appStates';
+import { screenshot } from './support/screenshot';
+
+// Narrow windows and large text: the narrowest window the app must fit, 320 CSS px, and a
+// 200% browser zoom of the test's phone window (412 × 915), which lays the page out in
+// 206 × 457 CSS px at twice the device pixels.
+
+const slug = (state: string) => state.replace(/\W+/g, '-');
+
+/** Whatever sticks out sideways: the page or an element scrolling, or a box past an edge. */
+function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > root.clientWidth) found.push(`the page, ${root.scrollWidth} wide`);
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      const style = getComputedStyle(element);
+      const scrolls = ['auto', 'scroll'].includes(style.overflowX);
+      if (scrolls && element.scrollWidth > element.clientWidth + 1) {
+        found.push(`${element.tagName} scrolls ${element.scrollWidth}/${element.clientWidth}`);
+      }
+      const box = element.getBoundingClientRect();
+      const seen = box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+      if (seen && (box.left < -1 || box.right > window.innerWidth + 1)) {
+        found.push(
+          `${element.tagName} "${element.textContent?.slice(0, 20)}" ${box.left}–${box.right}`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
+test.describe('320 CSS px wide', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  for (const [state, reach] of APP_STATES) {
+    test(`${state}: nothing scrolls or sticks out sideways`, async ({ page }) => {
+      await reach(page);
+      await screenshot(page, `reflow-320-${slug(state)}`);
+      expect(await sidewaysOverflow(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('200% zoom', () => {
+  test.use({ viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 });
+
+  test('list titles and periods wrap whole, and nothing in a card overlaps', async ({ page }) => {
+    await openList(page);
+    await screenshot(page, 'zoom-200-the-list');
+    const titles = ['عيادة كويلورا', 'كشف عام', 'متابعة ضغط الدم', 'جلسات علاج طبيعي'];
+    const periods = ['2025-06-02  2025-06-02', '2025-06-16  2025-06-16', '2025-07-01  2025-07-10'];
+    for (const text of [...titles, ...periods]) {
+      const shown = page.getByText(text, { exact: true });
+      await expect(shown).toBeVisible();
+      // Cut text would be wider than its box, or end in an ellipsis.
+      expect(
+        await shown.evaluate((element) => ({
+          cut: element.scrollWidth > element.clientWidth,
+          ellipsis: getComputedStyle(element).textOverflow === 'ellipsis',
+        })),
+      ).toEqual({ cut: false, ellipsis: false });
+    }
+    // A wrapped title takes more than one line.
+    const wrapped = await page.getByText('جلسات علاج طبيعي', { exact: true }).boundingBox();
+    expect(wrapped?.height).toBeGreaterThan(40);
+
+    const cards = await page.getByRole('listitem').evaluateAll((items) =>
+      items.map((item) =>
+        Array.from(item.querySelectorAll('[dir="auto"]'), (part) => {
+          const { left, right, top, bottom } = part.getBoundingClientRect();
+          return { left, right, top, bottom };
+        }),
+      ),
+    );
+    expect(cards.length).toBeGreaterThanOrEqual(3);
+    type Box = (typeof cards)[number][number];
+    const overlap = (a: Box, b: Box) =>
+      a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+    for (const parts of cards) {
+      parts.forEach((part, i) =>
+        parts.slice(i + 1).forEach((other) => expect(overlap(part, other)).toBe(false)),
+      );
+    }
+  });
+});
