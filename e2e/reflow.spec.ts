@@ -9,7 +9,10 @@ import { screenshot } from './support/screenshot';
 
 const slug = (state: string) => state.replace(/\W+/g, '-');
 
-/** Whatever sticks out sideways: the page or an element scrolling, or a box past an edge. */
+/**
+ * Whatever sticks out sideways: the page or an element scrolling, a box past the window's
+ * edge or past its dialog's.
+ */
 function sidewaysOverflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
@@ -27,6 +30,21 @@ function sidewaysOverflow(page: Page): Promise<string[]> {
         found.push(
           `${element.tagName} "${element.textContent?.slice(0, 20)}" ${box.left}–${box.right}`,
         );
+      }
+    }
+    // A dialog's card: whatever it holds stays inside it.
+    for (const dialog of Array.from(document.querySelectorAll('[role="dialog"]'))) {
+      const card = Array.from(dialog.querySelectorAll('*')).find(
+        (element) => parseFloat(getComputedStyle(element).borderTopLeftRadius) >= 20,
+      );
+      if (!card) continue;
+      const edges = card.getBoundingClientRect();
+      for (const element of Array.from(card.querySelectorAll('*'))) {
+        const box = element.getBoundingClientRect();
+        const seen = box.width > 0 && box.height > 0;
+        if (seen && (box.left < edges.left - 1 || box.right > edges.right + 1)) {
+          found.push(`${element.tagName} "${element.textContent?.slice(0, 20)}" out of its dialog`);
+        }
       }
     }
     return found;
