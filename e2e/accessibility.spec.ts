@@ -12,9 +12,11 @@ import {
   TIME_PICKER_HEADING,
   timeField,
   UNKNOWN_PATIENT,
+  WRONG_CODE,
 } from './support/appStates';
 import { screenshot } from './support/screenshot';
-import { mobileField, signInButton } from './support/signInPage';
+import { codeField, mobileField, signInButton } from './support/signInPage';
+import { DEMO } from './support/testClinic';
 
 // The two colour pairs the clinic's design fixes, although they fall short of 4.5:1 (see the
 // README's Accessibility section): white on the sign-in button, white on the list's app bar.
@@ -83,6 +85,23 @@ test('one polite status region is there from the start and receives each message
   await mobileField(page).press('Enter');
   await expect.poll(regionText).toBe(WRONG_MOBILE);
   await expect(region).toHaveText('', { timeout: 6000 });
+});
+
+test('a refused code is the code field’s description until the code is edited', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await mobileField(page).fill(DEMO.mobile);
+  await mobileField(page).press('Enter');
+  await codeField(page).fill('0000');
+  await codeField(page).press('Enter');
+  await expect(page.getByText(WRONG_CODE.trim(), { exact: true })).toBeVisible();
+  await expect(codeField(page)).toHaveAccessibleDescription(WRONG_CODE.trim());
+  await expect(codeField(page)).toHaveAttribute('aria-invalid', 'true');
+
+  await codeField(page).press('Backspace');
+  await expect(codeField(page)).toHaveAccessibleDescription('');
+  await expect(codeField(page)).not.toHaveAttribute('aria-invalid', 'true');
 });
 
 /** Whether the focus is inside `container`. */
