@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { APP_STATES, openList } from './support/appStates';
+import { ADD, APP_STATES, openList } from './support/appStates';
 import { screenshot } from './support/screenshot';
 
 // Narrow windows and large text: the narrowest window the app must fit, 320 CSS px, and a
@@ -103,5 +103,30 @@ test.describe('200% zoom', () => {
         parts.slice(i + 1).forEach((other) => expect(overlap(part, other)).toBe(false)),
       );
     }
+  });
+
+  test('a long list, scrolled to its end, comes clear of the add button over it', async ({
+    page,
+  }) => {
+    const appointments = Array.from({ length: 8 }, (_, i) => ({
+      title: `موعد رقم ${i + 1}`,
+      from_date: '2025-06-02',
+      to_date: '2025-06-03',
+    }));
+    await page.route(
+      (url) => url.searchParams.get('action') === 'orders',
+      (route) => route.fulfill({ contentType: 'application/json', json: appointments }),
+    );
+    await openList(page);
+    await expect(page.getByText('موعد رقم 8', { exact: true })).toBeAttached();
+    await page.mouse.move(100, 250);
+    await page.mouse.wheel(0, 5000);
+    await expect
+      .poll(async () => {
+        const card = await page.getByRole('listitem').last().boundingBox();
+        const button = await page.getByRole('button', { name: ADD }).boundingBox();
+        return card && button && card.y + card.height <= button.y;
+      })
+      .toBe(true);
   });
 });

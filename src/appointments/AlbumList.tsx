@@ -11,6 +11,7 @@ import { ActivityIndicator, Card, List, Text } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { CORNER_BUTTON_CLEARANCE } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Album } from './Album';
 import type { AlbumOutcome } from './useAlbumLoad';
@@ -30,7 +31,12 @@ export function AlbumList({ outcome, boxHeight }: { outcome: AlbumOutcome; boxHe
       data={albums}
       renderItem={({ item }) => <AlbumCard album={item} />}
       keyExtractor={(_, index) => String(index)}
-      contentContainerStyle={{ minHeight: boxHeight }}
+      // A list longer than the box (or drawn in large text) ends clear of the add button; the
+      // room lies within the box, so a short list still scrolls by the app bar's height only.
+      contentContainerStyle={{
+        minHeight: boxHeight,
+        paddingBottom: albums.length > 0 ? CORNER_BUTTON_CLEARANCE : 0,
+      }}
       renderScrollComponent={(props) => <ListScroll {...props} isList={albums.length > 0} />}
       CellRendererComponent={ListItemCell}
       ListEmptyComponent={outcome.kind === 'list' ? null : <ListNotice outcome={outcome} />}

@@ -7,6 +7,10 @@ import { cairo } from '../theme/fonts';
 import { useMessageBarHeight } from './messageBar';
 
 const CORNER_MARGIN = 16;
+// The toolkit's FAB.
+const BUTTON_SIZE = 56;
+/** The room at the foot of a scrolling page that lets its last content come clear of the button. */
+export const CORNER_BUTTON_CLEARANCE = CORNER_MARGIN + BUTTON_SIZE + CORNER_MARGIN;
 // How long a long press keeps the tooltip up after it appeared.
 export const TOOLTIP_DURATION_MS = 1500;
 
