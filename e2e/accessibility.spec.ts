@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { TEXTS } from '../src/testing/appTexts';
 import {
   ADD,
   APP_STATES,
@@ -12,7 +13,6 @@ import {
   TIME_PICKER_HEADING,
   timeField,
   UNKNOWN_PATIENT,
-  WRONG_CODE,
 } from './support/appStates';
 import { screenshot } from './support/screenshot';
 import { codeField, mobileField, signInButton } from './support/signInPage';
@@ -25,9 +25,10 @@ const FIXED_PAIRS = [
   { fgColor: '#ffffff', bgColor: '#d3bcfd' },
 ];
 
-const PLEASE_ENTER = '  يرجى إدخال رقم الجوال ';
-const WRONG_MOBILE = ' رقم الجوال خاطئ';
-const FAILED = '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ';
+const PLEASE_ENTER = TEXTS.signIn.mobileMissing;
+const WRONG_MOBILE = TEXTS.signIn.mobileWrong;
+const WRONG_CODE = TEXTS.signIn.codeWrong;
+const FAILED = TEXTS.request.failed;
 
 interface AxeNode {
   target: unknown[];
@@ -129,7 +130,7 @@ const DIALOGS: DialogCase[] = [
       [
         'a sent request',
         async (page) => {
-          await page.getByRole('button', { name: 'ارسال' }).press('Enter');
+          await page.getByRole('button', { name: TEXTS.request.send.trim() }).press('Enter');
           await expect(page.getByText(FAILED.trim(), { exact: true })).toBeVisible();
         },
       ],
@@ -144,8 +145,14 @@ const DIALOGS: DialogCase[] = [
     },
     closings: [
       ['Escape', (page) => page.keyboard.press('Escape')],
-      ['its cancel', (page) => page.getByRole('button', { name: 'الغاء' }).press('Enter')],
-      ['its confirm', (page) => page.getByRole('button', { name: 'تأكيد' }).press('Enter')],
+      [
+        'its cancel',
+        (page) => page.getByRole('button', { name: TEXTS.datePicker.cancel }).press('Enter'),
+      ],
+      [
+        'its confirm',
+        (page) => page.getByRole('button', { name: TEXTS.datePicker.confirm }).press('Enter'),
+      ],
     ],
   },
   {
@@ -225,7 +232,7 @@ test('the sign-in and send buttons take presses on their whole framed box', asyn
   await openList(page, UNKNOWN_PATIENT);
   for (const corner of ['top start', 'bottom end'] as const) {
     await page.getByRole('button', { name: ADD }).click();
-    await pressBoxCorner(page.getByRole('button', { name: 'ارسال' }), corner);
+    await pressBoxCorner(page.getByRole('button', { name: TEXTS.request.send.trim() }), corner);
     await expect(dialog(page, REQUEST_HEADING)).toHaveCount(0);
     await expect(page.getByText(FAILED.trim(), { exact: true })).toBeVisible();
   }
@@ -238,7 +245,7 @@ test('the app’s other buttons are targets of 44 × 44 CSS px at least', async 
     sizes[name] = [Math.min(box?.width ?? 0, 44), Math.min(box?.height ?? 0, 44)];
   };
   await page.goto('/');
-  await measure('تواصل معنا');
+  await measure(TEXTS.signIn.contact.trim());
   await openList(page, UNKNOWN_PATIENT);
   await measure(ADD);
   await page.getByRole('button', { name: ADD }).click();
@@ -246,7 +253,7 @@ test('the app’s other buttons are targets of 44 × 44 CSS px at least', async 
   await measure('Cancel');
   await measure('Ok');
   expect(sizes).toEqual({
-    'تواصل معنا': [44, 44],
+    [TEXTS.signIn.contact.trim()]: [44, 44],
     [ADD]: [44, 44],
     Cancel: [44, 44],
     Ok: [44, 44],

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { TEXTS } from '../src/testing/appTexts';
 import {
   ADD,
   DATE_PICKER_HEADING,
@@ -9,12 +10,10 @@ import {
   TIME_PICKER_HEADING,
   timeField,
 } from './support/appStates';
-import { codeField, LIST_TITLE, mobileField } from './support/signInPage';
+import { codeField, mobileField } from './support/signInPage';
 import { codeFor, freshMobile } from './support/testClinic';
 
 // No mouse anywhere: Tab, Shift+Tab, Enter, Space and typing only.
-
-const ADDED = 'تم اضافة الموعد بنجاح';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -48,13 +47,13 @@ test('a new patient signs in, opens the dialog, picks a day and a time and sends
   await expect(codeField(page)).toBeFocused();
   await page.keyboard.type(codeFor(mobile));
   await page.keyboard.press('Enter');
-  await expect(page.getByText(LIST_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
 
   const add = page.getByRole('button', { name: ADD });
   await moveFocusTo(page, add);
   await page.keyboard.press('Enter');
   await expect(dialog(page, REQUEST_HEADING)).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'اسم المريض' })).toBeFocused();
+  await expect(page.getByRole('textbox', { name: TEXTS.request.nameLabel.trim() })).toBeFocused();
   await page.keyboard.type(name);
 
   await page.keyboard.press('Tab');
@@ -67,7 +66,11 @@ test('a new patient signs in, opens the dialog, picks a day and a time and sends
   await expect(dayBox).toBeFocused();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(typedDay);
-  await moveFocusTo(page, page.getByRole('button', { name: 'تأكيد' }), 'Shift+Tab');
+  await moveFocusTo(
+    page,
+    page.getByRole('button', { name: TEXTS.datePicker.confirm }),
+    'Shift+Tab',
+  );
   await page.keyboard.press('Enter');
   await expect(dateField(page)).toBeFocused();
   await expect(dateField(page)).toHaveValue(pickedDay);
@@ -94,9 +97,9 @@ test('a new patient signs in, opens the dialog, picks a day and a time and sends
   await expect(timeField(page)).toBeFocused();
   await expect(timeField(page)).toHaveValue('2:25 PM');
 
-  await moveFocusTo(page, page.getByRole('button', { name: 'ارسال' }));
+  await moveFocusTo(page, page.getByRole('button', { name: TEXTS.request.send.trim() }));
   await page.keyboard.press('Enter');
-  await expect(page.getByText(ADDED, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.request.added.trim(), { exact: true })).toBeVisible();
   await expect(dialog(page, REQUEST_HEADING)).toHaveCount(0);
   await expect(add).toBeFocused();
   await expect(page.getByText(`${name} - 2:25 PM`, { exact: true })).toBeVisible();

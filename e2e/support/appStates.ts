@@ -1,19 +1,22 @@
 import { expect, type Page } from '@playwright/test';
 
+import { TEXTS } from '../../src/testing/appTexts';
 import { codeField, mobileField } from './signInPage';
 import { signedIn } from './storage';
 import { DEMO, freshMobile } from './testClinic';
 
 // Every state a patient meets, reached the same way by the tests that look at all of them.
 
-export const ADD = 'اضافة موعد';
-export const REQUEST_HEADING = 'طلب موعد';
-export const DATE_PICKER_HEADING = 'تاريخ الموعد';
+export const ADD = TEXTS.list.add;
+export const REQUEST_HEADING = TEXTS.request.heading;
+export const DATE_PICKER_HEADING = TEXTS.datePicker.heading;
+// The toolkit's own, in US English.
 export const TIME_PICKER_HEADING = 'Select time';
-export const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
 
-export const dateField = (page: Page) => page.getByRole('textbox', { name: 'تاريخ الموعد' });
-export const timeField = (page: Page) => page.getByRole('textbox', { name: 'توقيت الموعد' });
+export const dateField = (page: Page) =>
+  page.getByRole('textbox', { name: TEXTS.request.dateLabel.trim() });
+export const timeField = (page: Page) =>
+  page.getByRole('textbox', { name: TEXTS.request.timeLabel.trim() });
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** A patient the clinic does not know: the list fails, and so does every request. */
@@ -75,7 +78,7 @@ export const APP_STATES: [string, (page: Page) => Promise<void>][] = [
       await mobileField(page).press('Enter');
       await codeField(page).fill('0000');
       await codeField(page).press('Enter');
-      await expect(page.getByText(WRONG_CODE.trim(), { exact: true })).toBeVisible();
+      await expect(page.getByText(TEXTS.signIn.codeWrong.trim(), { exact: true })).toBeVisible();
     },
   ],
   ['the list', openDemoList],

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import {
-  ADD_APPOINTMENT,
-  exact,
-  press,
-  renderApp,
-  seedSignIn,
-  wholeAppTests,
-} from '../testing/appTesting';
+import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { reply } from '../testing/faultServer';
 
 // What a screen reader on a phone meets on the list page and in its dialogs.
@@ -21,8 +15,8 @@ const LIST = JSON.stringify([
   { title: LONG_TITLE, from_date: '2025-06-16', to_date: '2025-06-17' },
   { title: 'كشف عام', from_date: '2025-07-01', to_date: '2025-07-01' },
 ]);
-const HEADING = 'طلب موعد';
-const NAME = 'اسم المريض';
+const HEADING = TEXTS.request.heading;
+const NAME = TEXTS.request.nameLabel.trim();
 const NOTE_GLYPH = '\ue06f';
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -68,7 +62,7 @@ describe('the list', () => {
 
   // The largest font scale the system offers: nothing may be cut to a number of lines.
   test.each([
-    ['the app bar title', ' عيادة كويلورا '],
+    ['the app bar title', TEXTS.list.title],
     ['a long title', LONG_TITLE],
     ['a period', PERIOD],
   ])('at the largest font scale %s wraps, growing with the text', async (_, text) => {
@@ -83,21 +77,21 @@ describe('the list', () => {
 
   test('its page title is a heading', async () => {
     await renderList();
-    expect(screen.getByRole('heading', { name: 'عيادة كويلورا' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: TEXTS.list.title.trim() })).toBeOnTheScreen();
   });
 });
 
 describe('the request dialog', () => {
   async function openDialog(): Promise<void> {
     await renderList();
-    await act(async () => press(ADD_APPOINTMENT));
+    await act(async () => press(TEXTS.list.add));
   }
 
   test('is a dialog named by its heading, which is a heading', async () => {
     await openDialog();
     expect(screen.getByRole('heading', { name: HEADING })).toBeOnTheScreen();
     expect(screen.getByLabelText(HEADING, exact).props.accessibilityRole).toBe('dialog');
-    expect(screen.getByRole('button', { name: 'ارسال' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: TEXTS.request.send.trim() })).toBeOnTheScreen();
   });
 
   test.each([
@@ -110,13 +104,13 @@ describe('the request dialog', () => {
 
     await waitFor(() => expect(screen.queryByText(HEADING, exact)).toBeNull());
     expect(orderRequests()).toBe(0);
-    await act(async () => press(ADD_APPOINTMENT));
+    await act(async () => press(TEXTS.list.add));
     expect(screen.getByLabelText(NAME, exact).props.value).toBe('');
   });
 
   test.each([
-    ['date', 'تاريخ الموعد', 'تأكيد'],
-    ['time', 'توقيت الموعد', 'Select time'],
+    ['date', TEXTS.request.dateLabel.trim(), TEXTS.datePicker.confirm],
+    ['time', TEXTS.request.timeLabel.trim(), 'Select time'],
   ])("Android's back closes the %s picker and leaves its field", async (_, field, inPicker) => {
     await openDialog();
     const before: unknown = screen.getByLabelText(field, exact).props.value;
@@ -130,15 +124,15 @@ describe('the request dialog', () => {
 
   test('the date picker shows its cancel in words, and names it so', async () => {
     await openDialog();
-    fireEvent.press(screen.getByLabelText('تاريخ الموعد', exact));
+    fireEvent.press(screen.getByLabelText(TEXTS.request.dateLabel.trim(), exact));
     // Drawn as text, where there was only an icon that carried the words as its name.
-    expect(await screen.findByText('الغاء', exact)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'الغاء' })).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.datePicker.cancel, exact)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: TEXTS.datePicker.cancel })).toBeOnTheScreen();
   });
 
   test('the time picker is a dialog named by its heading, its boxes named', async () => {
     await openDialog();
-    fireEvent.press(screen.getByLabelText('توقيت الموعد', exact));
+    fireEvent.press(screen.getByLabelText(TEXTS.request.timeLabel.trim(), exact));
     expect(await screen.findByRole('heading', { name: 'Select time' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Select time', exact).props.accessibilityRole).toBe('dialog');
     expect(screen.getByLabelText('Hour', exact)).toBeOnTheScreen();

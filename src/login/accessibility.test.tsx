@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { exact, press, renderApp, wholeAppTests } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { reply } from '../testing/faultServer';
 import { queryOf } from '../testing/testServer';
 
@@ -8,21 +9,21 @@ import { queryOf } from '../testing/testServer';
 
 const app = wholeAppTests();
 
-const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
+const WRONG_CODE = TEXTS.signIn.codeWrong;
 
-const mobileField = () => screen.getByLabelText('رقم الجوال', exact);
-const codeField = () => screen.getByLabelText('كود التحقق', exact);
+const mobileField = () => screen.getByLabelText(TEXTS.signIn.mobileLabel.trim(), exact);
+const codeField = () => screen.getByLabelText(TEXTS.signIn.codeLabel.trim(), exact);
 const actionsSent = () => app.server.requests.map((req) => queryOf(req)[0]?.[1]);
 
 async function reachCodeStage(): Promise<void> {
   await renderApp();
   fireEvent.changeText(mobileField(), '0920000000');
-  await act(async () => press('دخول'));
+  await act(async () => press(TEXTS.signIn.button));
 }
 
 test('the page heading is a heading', async () => {
   await renderApp();
-  expect(screen.getByRole('heading', { name: 'تسجيل دخول' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: TEXTS.signIn.heading })).toBeOnTheScreen();
 });
 
 test.each([
@@ -51,7 +52,7 @@ test('a refused code is tied to the code field until the code is edited', async 
   expect(codeField().props.accessibilityHint).toBeUndefined();
 
   fireEvent.changeText(codeField(), '9999');
-  await act(async () => press('دخول'));
+  await act(async () => press(TEXTS.signIn.button));
   await screen.findByText(WRONG_CODE, exact);
   expect(codeField().props.accessibilityHint).toBe(WRONG_CODE.trim());
 

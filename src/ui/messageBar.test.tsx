@@ -4,10 +4,11 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { exact } from '../testing/appTesting';
+import { TEXTS } from '../testing/appTexts';
 import { MessageBarProvider, useMessageBar } from './messageBar';
 
-const WRONG_CODE = ' رقم كود التحقق المدخل  خاطئ';
-const ADDED = '     تم اضافة الموعد بنجاح';
+const WRONG_CODE = TEXTS.signIn.codeWrong;
+const ADDED = TEXTS.request.added;
 
 function Messages() {
   const show = useMessageBar();
