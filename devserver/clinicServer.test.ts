@@ -5,6 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fakeOnly } from '../src/testing/fakeClocks';
 import { REFUSAL_MS, WRONG_CODES_ALLOWED } from './clinic';
 import { startClinicServer, type ClinicServer } from './clinicServer';
 
@@ -216,20 +217,7 @@ describe('codes', () => {
 
   test('a refused number is refused for a while, and alone', async () => {
     // Only Date is faked: the servers keep their real timers.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    fakeOnly(['Date']);
     await login('931234567');
     for (let attempt = 0; attempt < WRONG_CODES_ALLOWED; attempt += 1) {
       await verify('931234567', 'wrong');

@@ -4,6 +4,7 @@ import { getCalendars } from 'expo-localization';
 import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { clearDevice } from '../testing/device';
+import { fakeOnly } from '../testing/fakeClocks';
 import {
   answerByAction,
   holdReplies,
@@ -43,25 +44,7 @@ function deviceClock(uses24hourClock: boolean) {
 
 // Only the date is fixed: the servers and the toolkit keep their real timers.
 function setClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeOnly(['Date'], now);
 }
 
 // A field is named by its label, trimmed.

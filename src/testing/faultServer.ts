@@ -5,6 +5,7 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { REQUEST_TIME_LIMIT_MS } from '../api/clinicApi';
 import { settings } from '../settings/settings';
+import { fakeOnly } from './fakeClocks';
 import { actionOf, type Handler } from './testServer';
 
 // Replies for `TestServer.answer`: the ways a clinic server or the network between can
@@ -54,24 +55,7 @@ export function dropMidBody(
  * real time limit. `neverAnswers` and `stallMidBody` move the clock past it and end the fake.
  */
 export function fakeTimeouts(): void {
-  // Promises, the servers' sockets and the toolkit's frames keep real time.
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeOnly(['setTimeout', 'clearTimeout']);
 }
 
 function passTimeLimit(): void {
