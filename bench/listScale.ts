@@ -60,15 +60,10 @@ export async function seedPatient(clinic: ClinicServer, size: number): Promise<L
   return { size, loginRecord, mobileDigits };
 }
 
-/** Time from navigation to the first cards drawn, or null when none are. */
-export async function listRun(
-  browser: Browser,
-  clinic: ClinicServer,
-  patient: ListPatient,
-): Promise<ListRun | null> {
-  // What a sign-in leaves in the browser's storage, each value JSON-encoded.
+/** A fresh context holding what a sign-in leaves in the browser's storage, each value JSON-encoded. */
+function signedInContext(browser: Browser, clinic: ClinicServer, patient: ListPatient) {
   const signedIn = { login: patient.loginRecord, mobile: patient.mobileDigits, status: 1 };
-  const context = await openContext(browser, TITLE_MARK, {
+  return openContext(browser, TITLE_MARK, {
     storageState: {
       cookies: [],
       origins: [
@@ -82,15 +77,42 @@ export async function listRun(
       ],
     },
   });
+}
+
+const timeoutFor = (patient: ListPatient) => 15_000 + patient.size * 5;
+
+/** Time from navigation to the first cards drawn, or null when none are. */
+export async function listRun(
+  browser: Browser,
+  clinic: ClinicServer,
+  patient: ListPatient,
+): Promise<ListRun | null> {
+  const context = await signedInContext(browser, clinic, patient);
   try {
     const page = await context.newPage();
-    const timeoutMs = 15_000 + patient.size * 5;
-    const drawnMs = await loadUntilDrawn(page, `${clinic.origin}/home`, timeoutMs);
+    const drawnMs = await loadUntilDrawn(page, `${clinic.origin}/home`, timeoutFor(patient));
     if (drawnMs === null) return null;
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return { drawnMs, heapBytes: usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in patient opening the app at its start address: the time to the first card. */
+export async function signedInStart(
+  browser: Browser,
+  clinic: ClinicServer,
+  patient: ListPatient,
+): Promise<number> {
+  const context = await signedInContext(browser, clinic, patient);
+  try {
+    const page = await context.newPage();
+    const drawnMs = await loadUntilDrawn(page, `${clinic.origin}/`, timeoutFor(patient));
+    if (drawnMs === null) throw new Error(`signed in: no card of ${patient.size} drawn`);
+    return drawnMs;
   } finally {
     await context.close();
   }

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 
 import { byPackage, type Share } from './bundleMap';
 import { KINDS, type Kind, type Transfer } from './firstLoad';
+import { CATEGORIES, type Category, type LighthouseRun } from './lighthouse';
 import { LIST_SIZES, type ListRun } from './listScale';
 
 export interface Results {
@@ -11,13 +13,24 @@ export interface Results {
   browserVersion: string;
   coldRuns: number;
   listRuns: number;
-  coldMs: { floor: number[]; app: number[] };
+  lighthouseRuns: number;
+  /** Loads interleaved run by run: the floor drawn, and the app drawn, typed into, signed in. */
+  coldMs: { floor: number[]; app: number[]; responds: number[]; signedIn: number[] };
+  /** The appointments the signed-in patient holds. */
+  signedInSize: number;
+  lighthouse: { floor: LighthouseRun[]; app: LighthouseRun[] };
   firstLoad: { floor: Transfer[]; app: Transfer[] };
   /** Per list size; null when the list page drew no cards. */
   list: Map<number, ListRun[] | null>;
   androidBytes: { floor: number; app: number };
   appModules: Share[];
 }
+
+const LIGHTHOUSE_VERSION = (
+  JSON.parse(readFileSync(require.resolve('lighthouse/package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 interface Spread {
   min: number;
@@ -45,6 +58,10 @@ const count = (n: number) => n.toLocaleString('en-US');
 function goal(limit: number, value?: number): string {
   const verdict = value === undefined ? 'n/a' : value <= limit ? 'met' : 'not met';
   return `≤ ${limit.toFixed(1)}: ${verdict}`;
+}
+
+function atLeast(limit: number, value: number): string {
+  return `≥ ${limit.toFixed(1)}: ${value >= limit ? 'met' : 'not met'}`;
 }
 
 function bytesOf(transfers: Transfer[], kind?: Kind): number {
@@ -102,17 +119,65 @@ function listRows(results: Results): Row[] {
   return rows;
 }
 
+/** A timing of the app against the floor's draw: medians, and their ratio against the limit. */
+function timingRow(figure: string, floor: number[], app: number[], limit: number): Row {
+  const [f, a] = [spread(floor), spread(app)];
+  return [figure, ms(f), ms(a), ratio(a.median, f.median), goal(limit, a.median / f.median)];
+}
+
+const SCORE_GOALS: Record<Category, number> = {
+  performance: 0.9,
+  accessibility: 1.0,
+  'best-practices': 1.0,
+};
+
+function lighthouseRows({ floor, app }: Results['lighthouse']): Row[] {
+  const median = (runs: LighthouseRun[], pick: (run: LighthouseRun) => number) =>
+    spread(runs.map(pick)).median;
+  const rows: Row[] = [
+    timingRow(
+      'Lighthouse mobile: largest contentful paint, ms',
+      floor.map((run) => run.lcpMs),
+      app.map((run) => run.lcpMs),
+      1.0,
+    ),
+    timingRow(
+      'Lighthouse mobile: time to interactive, ms',
+      floor.map((run) => run.ttiMs),
+      app.map((run) => run.ttiMs),
+      1.5,
+    ),
+  ];
+  for (const category of CATEGORIES) {
+    const score = (runs: LighthouseRun[]) => median(runs, (run) => run.scores[category]);
+    rows.push([
+      `Lighthouse mobile: ${category.replace('-', ' ')} (median)`,
+      score(floor).toFixed(2),
+      score(app).toFixed(2),
+      '',
+      atLeast(SCORE_GOALS[category], score(app)),
+    ]);
+  }
+  return rows;
+}
+
 function tableRows(results: Results): Row[] {
-  const cold = { floor: spread(results.coldMs.floor), app: spread(results.coldMs.app) };
+  const cold = results.coldMs;
   const { floor, app } = results.firstLoad;
   const rows: Row[] = [
-    [
-      'cold start, ms',
-      ms(cold.floor),
-      ms(cold.app),
-      ratio(cold.app.median, cold.floor.median),
-      goal(1.3, cold.app.median / cold.floor.median),
-    ],
+    timingRow('cold start: sign-in page drawn with its fonts, ms', cold.floor, cold.app, 1.0),
+    timingRow(
+      'responds: a digit typed into the number field taken by the app, ms (floor: drawn)',
+      cold.floor,
+      cold.responds,
+      1.5,
+    ),
+    timingRow(
+      `signed-in start: the first of ${count(results.signedInSize)} cards drawn, ms (floor: drawn)`,
+      cold.floor,
+      cold.signedIn,
+      2.0,
+    ),
   ];
   for (const kind of KINDS) {
     rows.push([
@@ -128,8 +193,9 @@ function tableRows(results: Results): Row[] {
     kb(bytesOf(floor)),
     kb(bytesOf(app)),
     ratio(bytesOf(app), bytesOf(floor)),
-    goal(3.0, bytesOf(app) / bytesOf(floor)),
+    goal(2.5, bytesOf(app) / bytesOf(floor)),
   ]);
+  rows.push(...lighthouseRows(results.lighthouse));
   rows.push(...listRows(results));
   const android = results.androidBytes;
   rows.push([
@@ -137,7 +203,7 @@ function tableRows(results: Results): Row[] {
     kb(android.floor),
     kb(android.app),
     ratio(android.app, android.floor),
-    goal(2.5, android.app / android.floor),
+    goal(1.5, android.app / android.floor),
   ]);
   return rows;
 }
@@ -189,6 +255,29 @@ function composition(results: Results): string {
   ].join('\n');
 }
 
+/** What kept the scores down, in the run of each site with the median performance score. */
+function shortfalls({ floor, app }: Results['lighthouse']): string {
+  const medianRun = (runs: LighthouseRun[]) =>
+    [...runs].sort((a, b) => a.scores.performance - b.scores.performance)[
+      Math.floor(runs.length / 2)
+    ] as LighthouseRun;
+  const list = (runs: LighthouseRun[]) => {
+    const found = medianRun(runs).shortfalls;
+    return found.length === 0 ? ['- none'] : found.map((line) => `- ${line}`);
+  };
+  return [
+    '## Where Lighthouse found fault',
+    '',
+    'The audits that weigh in a score and fell short, app:',
+    '',
+    ...list(app),
+    '',
+    'Floor:',
+    '',
+    ...list(floor),
+  ].join('\n');
+}
+
 export function renderResults(results: Results): string {
   return [
     '# Benchmark results',
@@ -198,17 +287,28 @@ export function renderResults(results: Results): string {
     '',
     `The production web builds of the app and of \`bench/floor/\` (a bare Expo app of the same
 versions drawing one line of text), each served by the development clinic server on 127.0.0.1,
-in headless Chromium with a fresh context (no cache, no storage) for every load. Cold start:
-${results.coldRuns} loads each, app and floor alternating after one discarded warm-up load
-each, from navigation to the first animation frame with the first page's text on screen and
-every font loaded. First-load bytes: one more load each, every response up to that frame and a
-quiet network, counted as the gzip (level 6) of its body, fonts as served; KB = 1,000 bytes.
-List: signed in, the clinic server holding that many appointments, ${results.listRuns} loads of
-/home per size (sizes interleaved), from navigation to the first card's title on screen; the
-heap is \`Runtime.getHeapUsage\` after a forced garbage collection. Android: the Hermes bytecode
-of \`expo export --platform android\`. Timings are min / median / max; ratios are of medians.`,
+in headless Chromium with a fresh context (no cache, no storage) for every load.
+${results.coldRuns} runs after one discarded warm-up of each kind, each run four loads in turn:
+the floor and the app's sign-in page, from navigation to the first animation frame with the
+page's text on screen and every font loaded; the sign-in page once more, typing an
+Arabic-Indic five into the number field every frame (the value set, then an input event), to
+the first frame in which the field reads back a Western 5, that is the app's own filter took it
+(a page drawn before its code runs does not count); and a signed-in patient holding
+${count(results.signedInSize)} appointments opening "/", to the first card's title on screen.
+The three app figures are each against the floor's draw. First-load bytes: one more load each,
+every response up to that frame and a quiet network, counted as the gzip (level 6) of its body,
+fonts as served; KB = 1,000 bytes. Lighthouse ${LIGHTHOUSE_VERSION}, its default mobile run
+(an emulated mid-range phone, 4x CPU slowdown, simulated slow 4G), ${results.lighthouseRuns} runs
+each, app and floor alternating, on the first page, each site behind a front that gzips its text
+files as a web host would; medians. List: signed in, the clinic server holding that many
+appointments, ${results.listRuns} loads of /home per size (sizes interleaved), from navigation to
+the first card's title on screen; the heap is \`Runtime.getHeapUsage\` after a forced garbage
+collection. Android: the Hermes bytecode of \`expo export --platform android\`. Timings are
+min / median / max; ratios are of medians.`,
     '',
     renderTable(results),
+    '',
+    shortfalls(results.lighthouse),
     '',
     composition(results),
     '',

@@ -7,8 +7,18 @@ import { startClinicServer, type ClinicServer } from '../devserver/clinicServer'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { BUILD_DIR, exportBundle, FLOOR_ROOT, hermesBundleBytes, PROJECT_ROOT } from './builds';
 import { bundleModules } from './bundleMap';
-import { coldStart, firstLoadTransfers, type Site } from './firstLoad';
-import { LIST_SIZES, listRun, SEED_CODE, seedPatient, type ListRun } from './listScale';
+import { coldStart, firstLoadTransfers, respondsAt, type Site } from './firstLoad';
+import { startGzipFront } from './gzipFront';
+import { type LighthouseRun, startLighthouse } from './lighthouse';
+import {
+  LIST_SIZES,
+  listRun,
+  type ListPatient,
+  SEED_CODE,
+  seedPatient,
+  signedInStart,
+  type ListRun,
+} from './listScale';
 import { renderResults, renderTable, type Results } from './report';
 
 // `npm run bench`: builds the app and the floor, measures both, prints the table and writes
@@ -16,8 +26,12 @@ import { renderResults, renderTable, type Results } from './report';
 
 const COLD_RUNS = 21;
 const LIST_RUNS = 5;
+const LIGHTHOUSE_RUNS = 5;
 
 const APP_HEADING = 'تسجيل دخول';
+const MOBILE_FIELD = 'رقم الجوال';
+// The signed-in start opens the list of a patient holding this many appointments.
+const SIGNED_IN_SIZE = 10;
 // What bench/floor/index.js draws.
 const FLOOR_TEXT = 'Floor';
 
@@ -36,22 +50,55 @@ function buildAll(appServer: ClinicServer) {
   exportBundle({ projectRoot: FLOOR_ROOT, platform: 'android', outputDir: out('floor-android') });
 }
 
-async function coldStarts(browser: Browser, app: Site, floor: Site) {
+async function coldStarts(
+  browser: Browser,
+  app: Site,
+  floor: Site,
+  clinic: ClinicServer,
+  patient: ListPatient,
+) {
+  const loads = {
+    floor: () => coldStart(browser, floor),
+    app: () => coldStart(browser, app),
+    responds: () => respondsAt(browser, app, MOBILE_FIELD),
+    signedIn: () => signedInStart(browser, clinic, patient),
+  };
   // The first loads of a fresh browser are slower for reasons of its own.
-  await coldStart(browser, app);
-  await coldStart(browser, floor);
-  const coldMs = { app: [] as number[], floor: [] as number[] };
+  for (const load of Object.values(loads)) await load();
+  const coldMs = {
+    floor: [] as number[],
+    app: [] as number[],
+    responds: [] as number[],
+    signedIn: [] as number[],
+  };
   for (let run = 0; run < COLD_RUNS; run++) {
-    coldMs.app.push(await coldStart(browser, app));
-    coldMs.floor.push(await coldStart(browser, floor));
+    for (const [kind, load] of Object.entries(loads)) {
+      coldMs[kind as keyof typeof loads].push(await load());
+    }
   }
   return coldMs;
 }
 
+/** Lighthouse on both first pages, app and floor alternating, each behind a gzip front. */
+async function lighthouseRuns(app: Site, floor: Site) {
+  const fronts = { app: await startGzipFront(app.url), floor: await startGzipFront(floor.url) };
+  const lighthouse = await startLighthouse();
+  try {
+    const runs = { app: [] as LighthouseRun[], floor: [] as LighthouseRun[] };
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      runs.app.push(await lighthouse.audit(`${fronts.app.origin}/`));
+      runs.floor.push(await lighthouse.audit(`${fronts.floor.origin}/`));
+    }
+    return runs;
+  } finally {
+    await lighthouse.close();
+    await fronts.app.close();
+    await fronts.floor.close();
+  }
+}
+
 /** Sizes interleaved run by run; once a size draws no cards, it and the larger ones are n/a. */
-async function listScale(browser: Browser, appServer: ClinicServer) {
-  const patients = [];
-  for (const size of LIST_SIZES) patients.push(await seedPatient(appServer, size));
+async function listScale(browser: Browser, appServer: ClinicServer, patients: ListPatient[]) {
   const list = new Map<number, ListRun[] | null>(LIST_SIZES.map((size) => [size, []]));
   for (let run = 0; run < LIST_RUNS; run++) {
     for (const patient of patients) {
@@ -98,15 +145,22 @@ async function main() {
       headless: true,
       args: CHROMIUM_ARGS,
     });
+    const patients = [];
+    for (const size of LIST_SIZES) patients.push(await seedPatient(appServer, size));
+    const signedInPatient = patients.find((patient) => patient.size === SIGNED_IN_SIZE);
+    if (!signedInPatient) throw new Error(`no patient of ${SIGNED_IN_SIZE} appointments`);
+
     console.log('measuring cold starts');
-    const coldMs = await coldStarts(browser, app, floor);
+    const coldMs = await coldStarts(browser, app, floor, appServer, signedInPatient);
     console.log('measuring first-load bytes');
     const firstLoad = {
       app: await firstLoadTransfers(browser, app),
       floor: await firstLoadTransfers(browser, floor),
     };
     console.log('measuring list scale');
-    const list = await listScale(browser, appServer);
+    const list = await listScale(browser, appServer, patients);
+    console.log('running Lighthouse');
+    const lighthouse = await lighthouseRuns(app, floor);
 
     const results: Results = {
       date: new Date(),
@@ -114,7 +168,10 @@ async function main() {
       browserVersion: browser.version(),
       coldRuns: COLD_RUNS,
       listRuns: LIST_RUNS,
+      lighthouseRuns: LIGHTHOUSE_RUNS,
       coldMs,
+      signedInSize: SIGNED_IN_SIZE,
+      lighthouse,
       firstLoad,
       list,
       androidBytes: {
