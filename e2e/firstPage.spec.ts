@@ -32,6 +32,8 @@ for (const [name, preferences, firstPage] of cases) {
 
       await expect(shown).toBeVisible();
       await expect(absent).toHaveCount(0);
+      // The address follows the page shown, whatever it was opened at.
+      await expect(page).toHaveURL(firstPage === 'list' ? /\/home$/ : /:\d+\/$/);
       // document.title trims; the title element keeps the trailing space.
       expect(await page.locator('head > title').textContent()).toBe(TEXTS.appTitle);
       expect(await enclosingDirection(shown)).toBe('rtl');
