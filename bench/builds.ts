@@ -1,5 +1,6 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, statSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, realpathSync, statSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -60,4 +61,22 @@ export function hermesBundleBytes(outputDir: string): number {
   const files = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
   if (files.length === 0) throw new Error(`no .hbc file in ${dir}`);
   return files.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+}
+
+/**
+ * The project's files at `commit`, in a new temporary folder (outside the checkout, so its
+ * type check and tests never see them) beside this checkout's packages.
+ */
+export function exportSource(commit: string): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'clinic-bench-before-'));
+  const archive = execFileSync('git', ['archive', '--format=tar', commit], {
+    cwd: PROJECT_ROOT,
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(
+    realpathSync(path.join(PROJECT_ROOT, 'node_modules')),
+    path.join(dir, 'node_modules'),
+  );
+  return dir;
 }

@@ -6,25 +6,43 @@ import { KINDS, type Kind, type Transfer } from './firstLoad';
 import { CATEGORIES, type Category, type LighthouseRun } from './lighthouse';
 import { LIST_SIZES, type ListRun } from './listScale';
 
+/** What one build of a site measured: the floor, the app, or the app at an earlier commit. */
+export interface SiteFigures {
+  /** The first page drawn with its fonts ready, per load. */
+  drawnMs: number[];
+  firstLoad: Transfer[];
+  lighthouse: LighthouseRun[];
+  androidBytes: number;
+}
+
+export interface AppFigures extends SiteFigures {
+  /** The commit built, and whether the working tree differed from it. */
+  source: string;
+  /** A digit typed into the number field taken by the app's filter, per load. */
+  respondsMs: number[];
+  /** A signed-in patient's first card drawn, per load. */
+  signedInMs: number[];
+}
+
 export interface Results {
   date: Date;
-  /** The commit built. */
-  source: string;
   browserVersion: string;
   coldRuns: number;
   listRuns: number;
   lighthouseRuns: number;
-  /** Loads interleaved run by run: the floor drawn, and the app drawn, typed into, signed in. */
-  coldMs: { floor: number[]; app: number[]; responds: number[]; signedIn: number[] };
   /** The appointments the signed-in patient holds. */
   signedInSize: number;
-  lighthouse: { floor: LighthouseRun[]; app: LighthouseRun[] };
-  firstLoad: { floor: Transfer[]; app: Transfer[] };
+  floor: SiteFigures;
+  app: AppFigures;
+  /** The app at an earlier commit, measured in the same run for comparison. */
+  before?: AppFigures;
   /** Per list size; null when the list page drew no cards. */
   list: Map<number, ListRun[] | null>;
-  androidBytes: { floor: number; app: number };
   appModules: Share[];
 }
+
+/** RESULTS.md keeps what follows this line as it is: notes written by hand. */
+export const HAND_WRITTEN = '<!-- Written by hand from here on; the bench keeps it. -->';
 
 const LIGHTHOUSE_VERSION = (
   JSON.parse(readFileSync(require.resolve('lighthouse/package.json'), 'utf8')) as {
@@ -119,10 +137,26 @@ function listRows(results: Results): Row[] {
   return rows;
 }
 
-/** A timing of the app against the floor's draw: medians, and their ratio against the limit. */
-function timingRow(figure: string, floor: number[], app: number[], limit: number): Row {
+/** One figure of an app against the floor: each side's text, the ratio and the goal's verdict. */
+interface Figure {
+  figure: string;
+  floor: string;
+  app: string;
+  ratio: string;
+  goal: string;
+}
+
+/** A timing against the floor's: medians, and their ratio against the limit. */
+function timing(figure: string, floor: number[], app: number[], limit: number): Figure {
   const [f, a] = [spread(floor), spread(app)];
-  return [figure, ms(f), ms(a), ratio(a.median, f.median), goal(limit, a.median / f.median)];
+  const value = a.median / f.median;
+  return {
+    figure,
+    floor: ms(f),
+    app: ms(a),
+    ratio: ratio(a.median, f.median),
+    goal: goal(limit, value),
+  };
 }
 
 const SCORE_GOALS: Record<Category, number> = {
@@ -131,88 +165,119 @@ const SCORE_GOALS: Record<Category, number> = {
   'best-practices': 1.0,
 };
 
-function lighthouseRows({ floor, app }: Results['lighthouse']): Row[] {
-  const median = (runs: LighthouseRun[], pick: (run: LighthouseRun) => number) =>
-    spread(runs.map(pick)).median;
-  const rows: Row[] = [
-    timingRow(
-      'Lighthouse mobile: largest contentful paint, ms',
-      floor.map((run) => run.lcpMs),
-      app.map((run) => run.lcpMs),
-      1.0,
-    ),
-    timingRow(
-      'Lighthouse mobile: time to interactive, ms',
-      floor.map((run) => run.ttiMs),
-      app.map((run) => run.ttiMs),
-      1.5,
-    ),
-  ];
-  for (const category of CATEGORIES) {
-    const score = (runs: LighthouseRun[]) => median(runs, (run) => run.scores[category]);
-    rows.push([
-      `Lighthouse mobile: ${category.replace('-', ' ')} (median)`,
-      score(floor).toFixed(2),
-      score(app).toFixed(2),
-      '',
-      atLeast(SCORE_GOALS[category], score(app)),
-    ]);
-  }
-  return rows;
-}
-
-function tableRows(results: Results): Row[] {
-  const cold = results.coldMs;
-  const { floor, app } = results.firstLoad;
-  const rows: Row[] = [
-    timingRow('cold start: sign-in page drawn with its fonts, ms', cold.floor, cold.app, 1.0),
-    timingRow(
+/** The figures the goals are set for, the app against the floor, in the goals' order. */
+function headline(floor: SiteFigures, app: AppFigures, signedInSize: number): Figure[] {
+  const figures = [
+    timing('cold start: sign-in page drawn with its fonts, ms', floor.drawnMs, app.drawnMs, 1.0),
+    timing(
       'responds: a digit typed into the number field taken by the app, ms (floor: drawn)',
-      cold.floor,
-      cold.responds,
+      floor.drawnMs,
+      app.respondsMs,
       1.5,
     ),
-    timingRow(
-      `signed-in start: the first of ${count(results.signedInSize)} cards drawn, ms (floor: drawn)`,
-      cold.floor,
-      cold.signedIn,
+    timing(
+      `signed-in start: the first of ${count(signedInSize)} cards drawn, ms (floor: drawn)`,
+      floor.drawnMs,
+      app.signedInMs,
       2.0,
     ),
   ];
   for (const kind of KINDS) {
-    rows.push([
-      `first load, ${kind}, ${KIND_UNIT[kind]}`,
-      kb(bytesOf(floor, kind)),
-      kb(bytesOf(app, kind)),
-      ratio(bytesOf(app, kind), bytesOf(floor, kind)),
-      '',
-    ]);
+    const [f, a] = [bytesOf(floor.firstLoad, kind), bytesOf(app.firstLoad, kind)];
+    figures.push({
+      figure: `first load, ${kind}, ${KIND_UNIT[kind]}`,
+      floor: kb(f),
+      app: kb(a),
+      ratio: ratio(a, f),
+      goal: '',
+    });
   }
-  rows.push([
-    'first load, all, KB',
-    kb(bytesOf(floor)),
-    kb(bytesOf(app)),
-    ratio(bytesOf(app), bytesOf(floor)),
-    goal(2.5, bytesOf(app) / bytesOf(floor)),
-  ]);
-  rows.push(...lighthouseRows(results.lighthouse));
-  rows.push(...listRows(results));
-  const android = results.androidBytes;
-  rows.push([
-    'Android Hermes bundle, KB',
-    kb(android.floor),
-    kb(android.app),
-    ratio(android.app, android.floor),
-    goal(1.5, android.app / android.floor),
-  ]);
-  return rows;
+  const [f, a] = [bytesOf(floor.firstLoad), bytesOf(app.firstLoad)];
+  figures.push({
+    figure: 'first load, all, KB',
+    floor: kb(f),
+    app: kb(a),
+    ratio: ratio(a, f),
+    goal: goal(2.5, a / f),
+  });
+  const metric = (site: SiteFigures, pick: (run: LighthouseRun) => number) =>
+    site.lighthouse.map(pick);
+  figures.push(
+    timing(
+      'Lighthouse mobile: largest contentful paint, ms',
+      metric(floor, (run) => run.lcpMs),
+      metric(app, (run) => run.lcpMs),
+      1.0,
+    ),
+    timing(
+      'Lighthouse mobile: time to interactive, ms',
+      metric(floor, (run) => run.ttiMs),
+      metric(app, (run) => run.ttiMs),
+      1.5,
+    ),
+  );
+  for (const category of CATEGORIES) {
+    const score = (site: SiteFigures) => spread(metric(site, (run) => run.scores[category])).median;
+    figures.push({
+      figure: `Lighthouse mobile: ${category.replace('-', ' ')} (median)`,
+      floor: score(floor).toFixed(2),
+      app: score(app).toFixed(2),
+      ratio: '',
+      goal: atLeast(SCORE_GOALS[category], score(app)),
+    });
+  }
+  const android = [floor.androidBytes, app.androidBytes] as const;
+  figures.push({
+    figure: 'Android Hermes bundle, KB',
+    floor: kb(android[0]),
+    app: kb(android[1]),
+    ratio: ratio(android[1], android[0]),
+    goal: goal(1.5, android[1] / android[0]),
+  });
+  return figures;
 }
 
-/** The one table: timings as min / median / max, ratios of medians. */
+function tableRows(results: Results): Row[] {
+  const figures = headline(results.floor, results.app, results.signedInSize);
+  return [
+    ...figures.map(({ figure, floor, app, ratio: r, goal: g }): Row => [figure, floor, app, r, g]),
+    ...listRows(results),
+  ];
+}
+
+function markdownTable(header: string[], rows: string[][]): string {
+  const align = header.map((_, column) =>
+    column === 0 || column === header.length - 1 ? '---' : '---:',
+  );
+  return [header, align, ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+}
+
+/** The earlier commit beside this one, each against the floor of the same run. */
+function comparison(results: Results, before: AppFigures): string {
+  const then = headline(results.floor, before, results.signedInSize);
+  const now = headline(results.floor, results.app, results.signedInSize);
+  const rows = now.map((figure, index) => {
+    const earlier = then[index] as Figure;
+    return [
+      figure.figure,
+      figure.floor,
+      earlier.app,
+      earlier.ratio,
+      figure.app,
+      figure.ratio,
+      figure.goal,
+    ];
+  });
+  return [
+    `## Against ${before.source}, in the same run`,
+    '',
+    markdownTable(['figure', 'floor', 'before', 'ratio', 'now', 'ratio', 'goal (now)'], rows),
+  ].join('\n');
+}
+
+/** The main table: timings as min / median / max, ratios of medians. */
 export function renderTable(results: Results): string {
-  const header: Row = ['figure', 'floor', 'app', 'ratio', 'goal'];
-  const lines = [header, ['---', '---:', '---:', '---:', '---'], ...tableRows(results)];
-  return lines.map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+  return markdownTable(['figure', 'floor', 'app', 'ratio', 'goal'], tableRows(results));
 }
 
 function machineLine(browserVersion: string): string {
@@ -231,7 +296,7 @@ function fileName(url: string): string {
 }
 
 function composition(results: Results): string {
-  const fonts = results.firstLoad.app
+  const fonts = results.app.firstLoad
     .filter((transfer) => transfer.kind === 'fonts')
     .sort((a, b) => b.bytes - a.bytes)
     .map((font) => `- ${fileName(font.url)}: ${kb(font.bytes)} KB`);
@@ -256,7 +321,7 @@ function composition(results: Results): string {
 }
 
 /** What kept the scores down, in the run of each site with the median performance score. */
-function shortfalls({ floor, app }: Results['lighthouse']): string {
+function shortfalls(floor: LighthouseRun[], app: LighthouseRun[]): string {
   const medianRun = (runs: LighthouseRun[]) =>
     [...runs].sort((a, b) => a.scores.performance - b.scores.performance)[
       Math.floor(runs.length / 2)
@@ -282,7 +347,7 @@ export function renderResults(results: Results): string {
   return [
     '# Benchmark results',
     '',
-    `\`npm run bench\`, ${results.date.toISOString().slice(0, 16).replace('T', ' ')} UTC, at ${results.source}.`,
+    `\`npm run bench\`, ${results.date.toISOString().slice(0, 16).replace('T', ' ')} UTC, at ${results.app.source}.`,
     `Machine: ${machineLine(results.browserVersion)}.`,
     '',
     `The production web builds of the app and of \`bench/floor/\` (a bare Expo app of the same
@@ -304,11 +369,14 @@ files as a web host would; medians. List: signed in, the clinic server holding t
 appointments, ${results.listRuns} loads of /home per size (sizes interleaved), from navigation to
 the first card's title on screen; the heap is \`Runtime.getHeapUsage\` after a forced garbage
 collection. Android: the Hermes bytecode of \`expo export --platform android\`. Timings are
-min / median / max; ratios are of medians.`,
+min / median / max; ratios are of medians. With \`--before <commit>\`, the app as it was at that
+commit is built and measured too, its loads and Lighthouse runs interleaved with the others',
+so the two are compared under the same load of a shared machine.`,
     '',
     renderTable(results),
     '',
-    shortfalls(results.lighthouse),
+    shortfalls(results.floor.lighthouse, results.app.lighthouse),
+    ...(results.before ? ['', comparison(results, results.before)] : []),
     '',
     composition(results),
     '',

@@ -1,11 +1,18 @@
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startClinicServer, type ClinicServer } from '../devserver/clinicServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
-import { BUILD_DIR, exportBundle, FLOOR_ROOT, hermesBundleBytes, PROJECT_ROOT } from './builds';
+import {
+  BUILD_DIR,
+  exportBundle,
+  exportSource,
+  FLOOR_ROOT,
+  hermesBundleBytes,
+  PROJECT_ROOT,
+} from './builds';
 import { bundleModules } from './bundleMap';
 import { coldStart, firstLoadTransfers, respondsAt, type Site } from './firstLoad';
 import { startGzipFront } from './gzipFront';
@@ -19,10 +26,12 @@ import {
   signedInStart,
   type ListRun,
 } from './listScale';
-import { renderResults, renderTable, type Results } from './report';
+import { HAND_WRITTEN, renderResults, renderTable, type AppFigures, type Results } from './report';
 
 // `npm run bench`: builds the app and the floor, measures both, prints the table and writes
-// bench/RESULTS.md. A tool, not a test: it measures and asserts nothing.
+// bench/RESULTS.md. `npm run bench -- --before <commit>` also builds the app as it was at that
+// commit and measures it in the same run, loads interleaved, so a change is seen against the
+// same machine load. A tool, not a test: it measures and asserts nothing.
 
 const COLD_RUNS = 21;
 const LIST_RUNS = 5;
@@ -37,74 +46,110 @@ const FLOOR_TEXT = 'Floor';
 
 const out = (name: string) => path.join(BUILD_DIR, name);
 
-function buildAll(appServer: ClinicServer) {
+/** One build of the app, served by its own clinic server, with its signed-in patient. */
+interface AppBuild {
+  name: string;
+  source: string;
+  server: ClinicServer;
+  site: Site;
+  patients: ListPatient[];
+}
+
+function git(...args: string[]): string {
+  return execFileSync('git', args, { cwd: PROJECT_ROOT, encoding: 'utf8' }).trim();
+}
+
+/** The commit measured, and whether the working tree differs from it (the results aside). */
+function sourceState(): string {
+  const commit = git('rev-parse', '--short', 'HEAD');
+  return git('status', '--porcelain', '--', '.', ':!bench/RESULTS.md') === ''
+    ? commit
+    : `${commit} with uncommitted changes`;
+}
+
+function beforeCommit(): string | undefined {
+  const flag = process.argv.indexOf('--before');
+  if (flag === -1) return undefined;
+  const commit = process.argv[flag + 1];
+  if (!commit) throw new Error('--before needs a commit');
+  return git('rev-parse', '--short', commit);
+}
+
+async function startAppBuild(name: string, projectRoot: string, source: string) {
+  const outputDir = out(`${name}-web`);
+  // Listening first: the app is built against its own server's address.
+  const server = await startClinicServer({ port: 0, log: () => {}, issueCode: () => SEED_CODE });
   exportBundle({
-    projectRoot: PROJECT_ROOT,
+    projectRoot,
     platform: 'web',
-    outputDir: out('app-web'),
-    apiBase: appServer.apiBase,
+    outputDir,
+    apiBase: server.apiBase,
     sourceMaps: true,
   });
-  exportBundle({ projectRoot: FLOOR_ROOT, platform: 'web', outputDir: out('floor-web') });
-  exportBundle({ projectRoot: PROJECT_ROOT, platform: 'android', outputDir: out('app-android') });
-  exportBundle({ projectRoot: FLOOR_ROOT, platform: 'android', outputDir: out('floor-android') });
+  exportBundle({ projectRoot, platform: 'android', outputDir: out(`${name}-android`) });
+  await server.serveWebApp(outputDir);
+  const patients: ListPatient[] = [];
+  for (const size of LIST_SIZES) patients.push(await seedPatient(server, size));
+  const site: Site = { name, url: `${server.origin}/`, text: APP_HEADING };
+  return { name, source, server, site, patients } satisfies AppBuild;
 }
 
-async function coldStarts(
-  browser: Browser,
-  app: Site,
-  floor: Site,
-  clinic: ClinicServer,
-  patient: ListPatient,
-) {
-  const loads = {
-    floor: () => coldStart(browser, floor),
-    app: () => coldStart(browser, app),
-    responds: () => respondsAt(browser, app, MOBILE_FIELD),
-    signedIn: () => signedInStart(browser, clinic, patient),
-  };
-  // The first loads of a fresh browser are slower for reasons of its own.
-  for (const load of Object.values(loads)) await load();
-  const coldMs = {
-    floor: [] as number[],
-    app: [] as number[],
-    responds: [] as number[],
-    signedIn: [] as number[],
-  };
-  for (let run = 0; run < COLD_RUNS; run++) {
-    for (const [kind, load] of Object.entries(loads)) {
-      coldMs[kind as keyof typeof loads].push(await load());
-    }
+function signedInPatient(build: AppBuild): ListPatient {
+  const patient = build.patients.find(({ size }) => size === SIGNED_IN_SIZE);
+  if (!patient) throw new Error(`no patient of ${SIGNED_IN_SIZE} appointments`);
+  return patient;
+}
+
+type Timings = { drawnMs: number[]; respondsMs: number[]; signedInMs: number[] };
+
+/** Every kind of load of every site in turn, run after run, after one warm-up of each. */
+async function coldStarts(browser: Browser, floor: Site, apps: AppBuild[]) {
+  const floorMs: number[] = [];
+  const appMs = new Map<AppBuild, Timings>(
+    apps.map((app) => [app, { drawnMs: [], respondsMs: [], signedInMs: [] }]),
+  );
+  const loads: [number[], () => Promise<number>][] = [[floorMs, () => coldStart(browser, floor)]];
+  for (const [app, timings] of appMs) {
+    loads.push(
+      [timings.drawnMs, () => coldStart(browser, app.site)],
+      [timings.respondsMs, () => respondsAt(browser, app.site, MOBILE_FIELD)],
+      [timings.signedInMs, () => signedInStart(browser, app.server, signedInPatient(app))],
+    );
   }
-  return coldMs;
+  // The first loads of a fresh browser are slower for reasons of its own.
+  for (const [, load] of loads) await load();
+  for (let run = 0; run < COLD_RUNS; run++) {
+    for (const [into, load] of loads) into.push(await load());
+  }
+  return { floorMs, appMs };
 }
 
-/** Lighthouse on both first pages, app and floor alternating, each behind a gzip front. */
-async function lighthouseRuns(app: Site, floor: Site) {
-  const fronts = { app: await startGzipFront(app.url), floor: await startGzipFront(floor.url) };
+/** Lighthouse on every first page, the sites alternating, each behind a gzip front. */
+async function lighthouseRuns(sites: Site[]) {
+  const fronts = await Promise.all(sites.map((site) => startGzipFront(site.url)));
   const lighthouse = await startLighthouse();
   try {
-    const runs = { app: [] as LighthouseRun[], floor: [] as LighthouseRun[] };
+    const runs = sites.map((): LighthouseRun[] => []);
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      runs.app.push(await lighthouse.audit(`${fronts.app.origin}/`));
-      runs.floor.push(await lighthouse.audit(`${fronts.floor.origin}/`));
+      for (const [index, front] of fronts.entries()) {
+        runs[index]?.push(await lighthouse.audit(`${front.origin}/`));
+      }
     }
     return runs;
   } finally {
     await lighthouse.close();
-    await fronts.app.close();
-    await fronts.floor.close();
+    await Promise.all(fronts.map((front) => front.close()));
   }
 }
 
 /** Sizes interleaved run by run; once a size draws no cards, it and the larger ones are n/a. */
-async function listScale(browser: Browser, appServer: ClinicServer, patients: ListPatient[]) {
+async function listScale(browser: Browser, app: AppBuild) {
   const list = new Map<number, ListRun[] | null>(LIST_SIZES.map((size) => [size, []]));
   for (let run = 0; run < LIST_RUNS; run++) {
-    for (const patient of patients) {
+    for (const patient of app.patients) {
       const runs = list.get(patient.size);
       if (!runs) continue;
-      const result = await listRun(browser, appServer, patient);
+      const result = await listRun(browser, app.server, patient);
       if (result) {
         runs.push(result);
         continue;
@@ -116,28 +161,27 @@ async function listScale(browser: Browser, appServer: ClinicServer, patients: Li
   return list;
 }
 
-/** The commit measured, and whether the working tree differs from it (the results aside). */
-function sourceState(): string {
-  const git = (...args: string[]) =>
-    execFileSync('git', args, { cwd: PROJECT_ROOT, encoding: 'utf8' });
-  const commit = git('rev-parse', '--short', 'HEAD').trim();
-  return git('status', '--porcelain', '--', '.', ':!bench/RESULTS.md').trim() === ''
-    ? commit
-    : `${commit} with uncommitted changes`;
+/** What RESULTS.md holds below the generated part, kept as it is. */
+function handWritten(resultsFile: string): string {
+  if (!existsSync(resultsFile)) return '';
+  const text = readFileSync(resultsFile, 'utf8');
+  const at = text.indexOf(HAND_WRITTEN);
+  return at === -1 ? '' : text.slice(at);
 }
 
 async function main() {
   mkdirSync(BUILD_DIR, { recursive: true });
-  const quiet = () => {};
-  // Listening first: each app is built against its own server's address.
-  const appServer = await startClinicServer({ port: 0, log: quiet, issueCode: () => SEED_CODE });
-  const floorServer = await startClinicServer({ port: 0, log: quiet });
+  const before = beforeCommit();
+  const floorServer = await startClinicServer({ port: 0, log: () => {} });
+  const apps: AppBuild[] = [];
+  const beforeRoot = before === undefined ? undefined : exportSource(before);
   let browser: Browser | undefined;
   try {
-    buildAll(appServer);
-    await appServer.serveWebApp(out('app-web'));
+    apps.push(await startAppBuild('app', PROJECT_ROOT, sourceState()));
+    if (before && beforeRoot) apps.push(await startAppBuild('before', beforeRoot, before));
+    exportBundle({ projectRoot: FLOOR_ROOT, platform: 'web', outputDir: out('floor-web') });
+    exportBundle({ projectRoot: FLOOR_ROOT, platform: 'android', outputDir: out('floor-android') });
     await floorServer.serveWebApp(out('floor-web'));
-    const app: Site = { name: 'app', url: `${appServer.origin}/`, text: APP_HEADING };
     const floor: Site = { name: 'floor', url: `${floorServer.origin}/`, text: FLOOR_TEXT };
 
     browser = await chromium.launch({
@@ -145,53 +189,59 @@ async function main() {
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    const patients = [];
-    for (const size of LIST_SIZES) patients.push(await seedPatient(appServer, size));
-    const signedInPatient = patients.find((patient) => patient.size === SIGNED_IN_SIZE);
-    if (!signedInPatient) throw new Error(`no patient of ${SIGNED_IN_SIZE} appointments`);
-
     console.log('measuring cold starts');
-    const coldMs = await coldStarts(browser, app, floor, appServer, signedInPatient);
+    const { floorMs, appMs } = await coldStarts(browser, floor, apps);
     console.log('measuring first-load bytes');
-    const firstLoad = {
-      app: await firstLoadTransfers(browser, app),
-      floor: await firstLoadTransfers(browser, floor),
-    };
+    const floorLoad = await firstLoadTransfers(browser, floor);
+    const appLoads = new Map<AppBuild, Awaited<ReturnType<typeof firstLoadTransfers>>>();
+    for (const app of apps) appLoads.set(app, await firstLoadTransfers(browser, app.site));
     console.log('measuring list scale');
-    const list = await listScale(browser, appServer, patients);
+    const [app] = apps as [AppBuild];
+    const list = await listScale(browser, app);
     console.log('running Lighthouse');
-    const lighthouse = await lighthouseRuns(app, floor);
+    const [floorLighthouse, ...appLighthouse] = await lighthouseRuns([
+      floor,
+      ...apps.map(({ site }) => site),
+    ]);
 
+    const figures = apps.map((build, index): AppFigures => ({
+      source: build.source,
+      ...(appMs.get(build) as Timings),
+      firstLoad: appLoads.get(build) ?? [],
+      lighthouse: appLighthouse[index] ?? [],
+      androidBytes: hermesBundleBytes(out(`${build.name}-android`)),
+    }));
     const results: Results = {
       date: new Date(),
-      source: sourceState(),
       browserVersion: browser.version(),
       coldRuns: COLD_RUNS,
       listRuns: LIST_RUNS,
       lighthouseRuns: LIGHTHOUSE_RUNS,
-      coldMs,
       signedInSize: SIGNED_IN_SIZE,
-      lighthouse,
-      firstLoad,
-      list,
-      androidBytes: {
-        app: hermesBundleBytes(out('app-android')),
-        floor: hermesBundleBytes(out('floor-android')),
+      floor: {
+        drawnMs: floorMs,
+        firstLoad: floorLoad,
+        lighthouse: floorLighthouse ?? [],
+        androidBytes: hermesBundleBytes(out('floor-android')),
       },
+      app: figures[0] as AppFigures,
+      before: figures[1],
+      list,
       appModules: bundleModules(
-        firstLoad.app
+        (appLoads.get(app) ?? [])
           .filter((transfer) => transfer.kind === 'JavaScript')
           .map((transfer) => path.join(out('app-web'), new URL(transfer.url).pathname)),
       ),
     };
     console.log(`\n${renderTable(results)}\n`);
     const resultsFile = path.join(__dirname, 'RESULTS.md');
-    writeFileSync(resultsFile, renderResults(results));
+    writeFileSync(resultsFile, renderResults(results) + handWritten(resultsFile));
     console.log(`written to ${path.relative(PROJECT_ROOT, resultsFile)}`);
   } finally {
     await browser?.close();
-    await appServer.close();
+    for (const build of apps) await build.server.close();
     await floorServer.close();
+    if (beforeRoot) rmSync(beforeRoot, { recursive: true, force: true });
   }
 }
 
