@@ -1,0 +1,73 @@
+// Renders the app's icons and splash mark from assets/src/mark.svg (the clinic's cross sign)
+// with Debian's Chromium, on the theme's primary colour where an icon needs a background. Run
+// by hand after changing the drawing or the theme; the app ships the committed images.
+//   npx tsx scripts/renderAppIcons.ts
+import { chromium, type Browser } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromiumPath } from '../e2e/support/chromium';
+import { THEME_COLORS } from '../src/theme/themeColors';
+
+const ROOT = path.resolve(__dirname, '..');
+const MARK = readFileSync(path.join(ROOT, 'assets/src/mark.svg'), 'utf8');
+
+interface Icon {
+  file: string;
+  size: number;
+  /** The mark's width as a share of the icon's. */
+  mark: number;
+  /** Drawn on the primary colour, else on nothing. */
+  background: 'square' | 'rounded' | 'none';
+}
+
+// Android masks its adaptive icon's foreground to a circle of 66 % of the width at the least,
+// and maskable web icons to one of 80 %: their marks stay well inside.
+const ICONS: Icon[] = [
+  { file: 'assets/img/icon.png', size: 1024, mark: 0.56, background: 'square' },
+  { file: 'assets/img/adaptive-icon.png', size: 1024, mark: 0.4, background: 'none' },
+  { file: 'assets/img/splash-icon.png', size: 512, mark: 1, background: 'none' },
+  { file: 'public/icons/icon-192.png', size: 192, mark: 0.56, background: 'square' },
+  { file: 'public/icons/icon-512.png', size: 512, mark: 0.56, background: 'square' },
+  { file: 'public/icons/maskable-512.png', size: 512, mark: 0.46, background: 'square' },
+  { file: 'public/icons/apple-touch-icon.png', size: 180, mark: 0.56, background: 'square' },
+  // Expo's web export makes the favicon's 16, 32 and 48 pixel sizes from this one.
+  { file: 'assets/img/favicon.png', size: 192, mark: 0.78, background: 'rounded' },
+];
+
+function page(icon: Omit<Icon, 'file'>): string {
+  const side = icon.mark * icon.size;
+  const radius = icon.background === 'rounded' ? icon.size * 0.22 : 0;
+  const fill = icon.background === 'none' ? 'transparent' : THEME_COLORS.primary;
+  return `<body style="margin:0">
+<div id="icon" style="width:${icon.size}px;height:${icon.size}px;background:${fill};border-radius:${radius}px;display:flex;align-items:center;justify-content:center">
+<img src="data:image/svg+xml;base64,${Buffer.from(MARK).toString('base64')}" style="width:${side}px;height:${side}px">
+</div></body>`;
+}
+
+async function render(browser: Browser, icon: Omit<Icon, 'file'>): Promise<Buffer> {
+  const tab = await browser.newPage({ viewport: { width: icon.size, height: icon.size } });
+  try {
+    await tab.setContent(page(icon));
+    return await tab.locator('#icon').screenshot({ omitBackground: true });
+  } finally {
+    await tab.close();
+  }
+}
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    for (const { file, ...icon } of ICONS) {
+      writeFileSync(path.join(ROOT, file), await render(browser, icon));
+      console.log(file);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,45 @@
+import type { ConfigContext } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import appConfig from '../app.config';
+import { APP_FONTS } from '../src/frame/appFonts';
+import { THEME_COLORS } from '../src/theme/themeColors';
+import { MANIFEST_ICONS, WEB_FONTS, webFiles } from './webPage';
+
+const ROOT = path.resolve(__dirname, '..');
+const read = (file: string) => readFileSync(path.join(ROOT, file));
+
+test('public/index.html and public/manifest.json are what scripts/webPage.ts makes now', async () => {
+  for (const { file, text } of await webFiles()) {
+    expect({ file, same: read(file).toString('utf8') === text }).toEqual({ file, same: true });
+  }
+});
+
+test('the page registers exactly the fonts the app waits for before its first page', () => {
+  expect(Object.keys(WEB_FONTS).sort()).toEqual(Object.keys(APP_FONTS).sort());
+});
+
+test('the icons, the splash and the web app are drawn on the theme primary', () => {
+  const config = appConfig({ config: {} } as ConfigContext);
+  const splash = config.plugins?.find(
+    (plugin): plugin is [string, { backgroundColor: string }] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  );
+  expect([
+    splash?.[1].backgroundColor,
+    config.android?.adaptiveIcon?.backgroundColor,
+    config.web?.themeColor,
+    config.web?.backgroundColor,
+  ]).toEqual(Array(4).fill(THEME_COLORS.primary));
+});
+
+// A PNG gives its width and height as the first two 32-bit numbers of its header chunk.
+function pngSize(file: string): string {
+  const png = read(file);
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
+test.each(MANIFEST_ICONS)('the manifest icon $src is a PNG of $sizes', ({ src, sizes }) => {
+  expect(pngSize(`public${src}`)).toBe(sizes);
+});

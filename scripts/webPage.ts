@@ -1,0 +1,139 @@
+// Writes public/index.html, the page Expo's web export starts from, and public/manifest.json,
+// the web app's manifest. The page registers the fonts the first pages draw with and starts
+// loading Cairo at once, before any script runs; the font files are hashed assets, so run this
+// after changing one, or the app's name or colours: scripts/webPage.test.ts fails while either
+// file is stale.
+//   npx tsx scripts/webPage.ts
+import type { ConfigContext } from 'expo/config';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { format, resolveConfig } from 'prettier';
+
+import appConfig from '../app.config';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
+
+const ROOT = path.resolve(__dirname, '..');
+const FONT_DIR = 'assets/fonts';
+
+// Each family the app loads before its first page (src/frame/appFonts.ts), by the name the app
+// gives it, and its web file.
+export const WEB_FONTS: Record<string, string> = {
+  [CAIRO_REGULAR]: 'cairo-400.woff2',
+  [CAIRO_BOLD]: 'cairo-700.woff2',
+  MaterialIcons: 'material-icons.woff2',
+  FontAwesome5Brands: 'brand-icons.woff2',
+};
+// Both first pages draw in both weights at once. Each icon face serves one page only: fetched
+// for both, one would sit unused, and the browser warns of a preload never used.
+const PRELOADED = [CAIRO_REGULAR, CAIRO_BOLD];
+
+export const MANIFEST_ICONS = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+/** Where the web export puts an asset: its folder under /assets/, its content's MD5 in the name. */
+function assetAddress(file: string): string {
+  const hash = createHash('md5')
+    .update(readFileSync(path.join(ROOT, FONT_DIR, file)))
+    .digest('hex');
+  const { name, ext } = path.parse(file);
+  return `/assets/${FONT_DIR}/${name}.${hash}${ext}`;
+}
+
+// The rule expo-font writes for a family, in the style element it looks in: finding it there,
+// the app takes the family as registered and draws at once.
+const fontFace = (family: string, address: string) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:auto}`;
+
+/** The page Expo's export fills in: it sets the language and title and adds the scripts. */
+export function webPageHtml(): string {
+  const fonts = Object.entries(WEB_FONTS).map(([family, file]) => ({
+    family,
+    address: assetAddress(file),
+  }));
+  const preloads = fonts
+    .filter(({ family }) => PRELOADED.includes(family))
+    .map(
+      ({ address }) =>
+        `    <link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin />`,
+    );
+  return `<!doctype html>
+<html lang="%LANG_ISO_CODE%">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>%WEB_TITLE%</title>
+    <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
+    <link rel="manifest" href="/manifest.json" />
+${preloads.join('\n')}
+    <style id="expo-generated-fonts">
+      ${fonts.map(({ family, address }) => fontFace(family, address)).join('\n      ')}
+    </style>
+    <style id="expo-reset">
+      /* The page is the app's window: full height, and only the app's own views scroll. */
+      html,
+      body {
+        height: 100%;
+      }
+      body {
+        overflow: hidden;
+      }
+      #root {
+        display: flex;
+        height: 100%;
+        flex: 1;
+      }
+    </style>
+  </head>
+
+  <body>
+    <noscript>You need to enable JavaScript to run this app.</noscript>
+    <div id="root"></div>
+  </body>
+</html>
+`;
+}
+
+/** The manifest that lets the web app install to a home screen, from the app's own settings. */
+export function webManifest(): string {
+  const config = appConfig({ config: {} } as ConfigContext);
+  const manifest = {
+    name: config.name,
+    short_name: config.name,
+    lang: config.web?.lang,
+    dir: config.web?.dir,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: config.orientation,
+    theme_color: config.web?.themeColor,
+    background_color: config.web?.backgroundColor,
+    icons: MANIFEST_ICONS,
+  };
+  return JSON.stringify(manifest);
+}
+
+const OUTPUTS = { 'public/index.html': webPageHtml, 'public/manifest.json': webManifest };
+
+/** Each file this writes, with its text as the project's formatter leaves it. */
+export async function webFiles(): Promise<{ file: string; text: string }[]> {
+  return Promise.all(
+    Object.entries(OUTPUTS).map(async ([file, make]) => {
+      const filepath = path.join(ROOT, file);
+      const options = await resolveConfig(filepath);
+      return { file, text: await format(make(), { ...options, filepath }) };
+    }),
+  );
+}
+
+if (require.main === module) {
+  webFiles().then((files) => {
+    for (const { file, text } of files) {
+      writeFileSync(path.join(ROOT, file), text);
+      console.log(file);
+    }
+  });
+}
