@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -32,8 +33,14 @@ export function Startup({ storeLoad }: { storeLoad: Promise<StoreLoad> }) {
     };
   }, [storeLoad]);
 
-  if (loaded?.kind === 'failed') return <StartupError />;
-  if (!loaded || !(fontsLoaded || fontError)) return null;
+  const ready = loaded !== null && (loaded.kind === 'failed' || fontsLoaded || fontError !== null);
+  // Once something is drawn, the splash screen held since main() may go.
+  useEffect(() => {
+    if (ready) hideSplashScreen();
+  }, [ready]);
+
+  if (!ready) return null;
+  if (loaded.kind === 'failed') return <StartupError />;
   return <MyApp store={loaded.store} />;
 }
 

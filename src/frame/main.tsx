@@ -4,12 +4,15 @@ import './rightToLeft';
 import './fontLoad';
 
 import { registerRootComponent } from 'expo';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
 import { loadStore, Startup } from './Startup';
 
 /** The app's entry: starts reading the stored preferences at once, draws once they are in. */
 export function main(): void {
+  // A phone keeps its splash screen up until Startup draws, instead of showing a blank frame.
+  preventAutoHideAsync().catch(() => {});
   reportUnhandledRejections();
   const storeLoad = loadStore();
   registerRootComponent(() => <Startup storeLoad={storeLoad} />);
