@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { TEXTS } from '../src/testing/appTexts';
+import { preferencesState, signedIn, type Preferences } from './support/storage';
+import { DEMO } from './support/testClinic';
+
+// A normal load of either first page writes nothing to the console, of the app's own or of its
+// libraries: no warning, no error, no failed request (a missing file is an error line too).
+
+// The toolkit's text field, floating button and spinner ask for a native animation driver,
+// which the web lacks: react-native-web animates in JavaScript and says so, once per page. It
+// goes with those components; until then it is the only line allowed, and the test fails once
+// it is gone, so this exception goes with it.
+const TOOLKIT_NATIVE_DRIVER =
+  /^warning: Animated: `useNativeDriver` is not supported because the native animated module is missing\./;
+
+const FIRST_PAGES: [string, Preferences, string][] = [
+  ['the sign-in page', {}, TEXTS.signIn.heading],
+  [
+    'the list, for a signed-in patient',
+    signedIn({ ...DEMO, loginRecord: JSON.stringify({ id: DEMO.id }) }),
+    TEXTS.list.title,
+  ],
+];
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => lines.push(`request failed: ${request.url()}`));
+  return lines;
+}
+
+for (const [name, preferences, text] of FIRST_PAGES) {
+  test.describe(name, () => {
+    test.use({ storageState: preferencesState(preferences) });
+
+    test('loads without a word on the console', async ({ page }) => {
+      const lines = consoleLines(page);
+      await page.goto('/');
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      // What the browser fetches after the load event, the favicon among them, has come.
+      await page.waitForLoadState('networkidle');
+
+      expect(lines).toEqual([expect.stringMatching(TOOLKIT_NATIVE_DRIVER)]);
+    });
+  });
+}
+
+// A headless browser need not ask for these; a patient's browser asks for the favicon on every
+// load, and for the manifest and its icons to install the app.
+test('every file the page links to, the favicon and the manifest icons are served', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const linked = await page
+    .locator('head link[href]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+  const manifest = (await (await request.get('/manifest.json')).json()) as {
+    icons: { src: string }[];
+  };
+  const files = [...linked, '/favicon.ico', ...manifest.icons.map(({ src }) => src)];
+  const statuses = await Promise.all(
+    files.map(async (file) => [file, (await request.get(file)).status()]),
+  );
+  expect(statuses).toEqual(files.map((file) => [file, 200]));
+});
