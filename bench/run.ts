@@ -29,9 +29,10 @@ import {
 import { HAND_WRITTEN, renderResults, renderTable, type AppFigures, type Results } from './report';
 
 // `npm run bench`: builds the app and the floor, measures both, prints the table and writes
-// bench/RESULTS.md. `npm run bench -- --before <commit>` also builds the app as it was at that
-// commit and measures it in the same run, loads interleaved, so a change is seen against the
-// same machine load. A tool, not a test: it measures and asserts nothing.
+// bench/RESULTS.md. `-- --before <commit>` also builds the app as it was at that commit and
+// measures it in the same run, loads interleaved, so a change is seen against the same machine
+// load; `-- --at <commit>` measures the app as it was at that commit instead of this checkout.
+// A tool, not a test: it measures and asserts nothing.
 
 const COLD_RUNS = 21;
 const LIST_RUNS = 5;
@@ -67,11 +68,12 @@ function sourceState(): string {
     : `${commit} with uncommitted changes`;
 }
 
-function beforeCommit(): string | undefined {
-  const flag = process.argv.indexOf('--before');
-  if (flag === -1) return undefined;
-  const commit = process.argv[flag + 1];
-  if (!commit) throw new Error('--before needs a commit');
+/** The commit named after `flag` on the command line, if it is there. */
+function commitAfter(flag: string): string | undefined {
+  const at = process.argv.indexOf(flag);
+  if (at === -1) return undefined;
+  const commit = process.argv[at + 1];
+  if (!commit) throw new Error(`${flag} needs a commit`);
   return git('rev-parse', '--short', commit);
 }
 
@@ -171,14 +173,24 @@ function handWritten(resultsFile: string): string {
 
 async function main() {
   mkdirSync(BUILD_DIR, { recursive: true });
-  const before = beforeCommit();
+  const at = commitAfter('--at');
+  const before = commitAfter('--before');
   const floorServer = await startClinicServer({ port: 0, log: () => {} });
   const apps: AppBuild[] = [];
-  const beforeRoot = before === undefined ? undefined : exportSource(before);
+  const exported: string[] = [];
+  const sourceAt = (commit: string) => {
+    const dir = exportSource(commit);
+    exported.push(dir);
+    return dir;
+  };
   let browser: Browser | undefined;
   try {
-    apps.push(await startAppBuild('app', PROJECT_ROOT, sourceState()));
-    if (before && beforeRoot) apps.push(await startAppBuild('before', beforeRoot, before));
+    apps.push(
+      at === undefined
+        ? await startAppBuild('app', PROJECT_ROOT, sourceState())
+        : await startAppBuild('app', sourceAt(at), at),
+    );
+    if (before !== undefined) apps.push(await startAppBuild('before', sourceAt(before), before));
     exportBundle({ projectRoot: FLOOR_ROOT, platform: 'web', outputDir: out('floor-web') });
     exportBundle({ projectRoot: FLOOR_ROOT, platform: 'android', outputDir: out('floor-android') });
     await floorServer.serveWebApp(out('floor-web'));
@@ -241,7 +253,7 @@ async function main() {
     await browser?.close();
     for (const build of apps) await build.server.close();
     await floorServer.close();
-    if (beforeRoot) rmSync(beforeRoot, { recursive: true, force: true });
+    for (const dir of exported) rmSync(dir, { recursive: true, force: true });
   }
 }
 
