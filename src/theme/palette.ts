@@ -10,4 +10,6 @@ export const PALETTE = {
   contactGreen: '#2E7D32',
   /** The list's failure text. */
   failureText: '#1E1A1A',
+  /** The shadow under raised pieces (the message bar, the corner buttons): black at 30%. */
+  shadow: 'rgba(0, 0, 0, 0.3)',
 } as const;

@@ -1,14 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type PointerEvent } from 'react-native';
-import { FAB, Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '../theme/fonts';
+import { PALETTE } from '../theme/palette';
+import { THEME_COLORS } from '../theme/themeColors';
+import { useHoverLayer } from './hoverLayer';
 import { useMessageBarHeight } from './messageBar';
 
 const CORNER_MARGIN = 16;
-// The toolkit's FAB.
 const BUTTON_SIZE = 56;
+const ICON_SIZE = 24;
 /** The room at the foot of a scrolling page that lets its last content come clear of the button. */
 export const CORNER_BUTTON_CLEARANCE = CORNER_MARGIN + BUTTON_SIZE + CORNER_MARGIN;
 // How long a long press keeps the tooltip up after it appeared.
@@ -19,7 +21,6 @@ type TooltipTrigger = 'hover' | 'longPress' | null;
 export interface CornerButtonProps {
   /** The tooltip, which is also the button’s accessible name, trimmed. */
   tooltip: string;
-  /** Keep it one function for the life of the app: a new one makes the button cross-fade. */
   icon: (props: { size: number; color: string }) => ReactNode;
   onPress: () => void;
   iconColor?: string;
@@ -35,15 +36,15 @@ export function CornerButton({
   tooltip,
   icon,
   onPress,
-  iconColor,
-  backgroundColor,
+  iconColor = THEME_COLORS.onPrimaryContainer,
+  backgroundColor = THEME_COLORS.primaryContainer,
 }: CornerButtonProps) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   // Lifted above a message while it shows, so the button stays in reach (the bar's height
   // already holds the bottom inset).
   const barHeight = useMessageBarHeight();
   const [shownBy, setShownBy] = useState<TooltipTrigger>(null);
+  const { hoverProps, hoverStyle } = useHoverLayer(iconColor);
 
   useEffect(() => {
     if (shownBy !== 'longPress') return;
@@ -64,24 +65,28 @@ export function CornerButton({
       ]}
     >
       {shownBy && (
-        <View
-          aria-hidden
-          style={[styles.tooltip, { backgroundColor: theme.colors.inverseSurface }]}
-        >
-          <Text style={[styles.tooltipText, { color: theme.colors.inverseOnSurface }]}>
-            {tooltip}
-          </Text>
+        <View aria-hidden style={styles.tooltip}>
+          <Text style={styles.tooltipText}>{tooltip}</Text>
         </View>
       )}
       <View onPointerEnter={showOnHover} onPointerLeave={() => setShownBy(null)}>
-        <FAB
-          icon={icon}
-          color={iconColor}
-          accessibilityLabel={tooltip.trim()}
-          style={backgroundColor ? { backgroundColor } : undefined}
+        <Pressable
+          role="button"
+          aria-label={tooltip.trim()}
+          style={[styles.button, { backgroundColor }]}
           onPress={onPress}
           onLongPress={() => setShownBy('longPress')}
-        />
+          {...hoverProps}
+        >
+          <View style={[styles.content, hoverStyle]}>
+            {/* The glyph hangs from the top of its square, as the toolkit's button drew it. */}
+            <View style={styles.iconBox}>
+              <View style={StyleSheet.absoluteFill}>
+                {icon({ size: ICON_SIZE, color: iconColor })}
+              </View>
+            </View>
+          </View>
+        </Pressable>
       </View>
     </View>
   );
@@ -89,12 +94,21 @@ export function CornerButton({
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute', end: CORNER_MARGIN, alignItems: 'flex-end' },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: 16,
+    boxShadow: `0px 4px 8px ${PALETTE.shadow}`,
+  },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+  iconBox: { width: ICON_SIZE, height: ICON_SIZE },
   tooltip: {
+    backgroundColor: THEME_COLORS.inverseSurface,
     height: 32,
     justifyContent: 'center',
     paddingHorizontal: 16,
     marginBottom: 8,
     borderRadius: 4,
   },
-  tooltipText: { fontSize: 14, ...cairo(400) },
+  tooltipText: { fontSize: 14, color: THEME_COLORS.inverseOnSurface, ...cairo(400) },
 });

@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { THEME_COLORS } from '../theme/themeColors';
+import { useHoverLayer } from './hoverLayer';
 
 const BOX_HEIGHT = 65;
 const BOX_PADDING = 10;
 const BORDER = 2;
+const LABEL_SIZE = 20;
 
 export interface FramedButtonProps {
   label: string;
@@ -21,7 +23,8 @@ export interface FramedButtonProps {
 
 /**
  * The pages' raised button: white-framed, Cairo 20 in white, in a box 65 high. The whole box
- * takes presses, not only the frame drawn inside it, so the target is 65 high.
+ * takes presses, not only the frame drawn inside it, so the target is 65 high. While busy it
+ * greys out and spins.
  */
 export function FramedButton({
   label,
@@ -31,6 +34,8 @@ export function FramedButton({
   onPress,
   busy = false,
 }: FramedButtonProps) {
+  const labelColor = busy ? THEME_COLORS.onSurfaceDisabled : PALETTE.white;
+  const { hoverProps, hoverStyle } = useHoverLayer(PALETTE.white);
   return (
     <View
       style={[styles.box, { width }]}
@@ -38,21 +43,22 @@ export function FramedButton({
       onStartShouldSetResponder={() => !busy}
       onResponderRelease={onPress}
     >
-      <Button
-        mode="contained"
-        buttonColor={color}
-        // The toolkit dims textColor while the button is busy.
-        textColor={PALETTE.white}
-        loading={busy}
+      <Pressable
+        role="button"
+        aria-label={label.trim()}
         disabled={busy}
-        style={styles.button}
-        contentStyle={styles.content}
-        labelStyle={[styles.label, cairo(labelWeight)]}
-        accessibilityLabel={label.trim()}
+        aria-busy={busy}
         onPress={onPress}
+        {...hoverProps}
+        style={[styles.button, { backgroundColor: busy ? THEME_COLORS.surfaceDisabled : color }]}
       >
-        {label}
-      </Button>
+        <View style={[styles.content, hoverStyle]}>
+          {busy && (
+            <ActivityIndicator size={LABEL_SIZE} color={labelColor} style={styles.spinner} />
+          )}
+          <Text style={[styles.label, cairo(labelWeight), { color: labelColor }]}>{label}</Text>
+        </View>
+      </Pressable>
     </View>
   );
 }
@@ -61,6 +67,15 @@ const styles = StyleSheet.create({
   // Narrower than its width only where the window is (a 200% zoom).
   box: { height: BOX_HEIGHT, maxWidth: '100%', padding: BOX_PADDING, alignSelf: 'center' },
   button: { flex: 1, borderWidth: BORDER, borderColor: PALETTE.white, borderRadius: 5 },
-  content: { height: BOX_HEIGHT - 2 * BOX_PADDING - 2 * BORDER, paddingHorizontal: 15 },
-  label: { fontSize: 20, lineHeight: 30, marginHorizontal: 0, marginVertical: 0 },
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderRadius: 5 - BORDER,
+  },
+  // Where the toolkit put it: before the label, its margin towards the label taken back.
+  spinner: { marginStart: 16, marginEnd: -16 },
+  label: { fontSize: LABEL_SIZE, lineHeight: 30, letterSpacing: 0.1, textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { exact } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
-import { MessageBarProvider, useMessageBar } from './messageBar';
+import { fakeOnly } from '../testing/fakeClocks';
+import { MESSAGE_DURATION_MS, MessageBarProvider, useMessageBar } from './messageBar';
 
 const WRONG_CODE = TEXTS.signIn.codeWrong;
 const ADDED = TEXTS.request.added;
@@ -60,4 +61,20 @@ test('iOS is told each message once, trimmed, the same text twice too', () => {
   showMessage('wrong code');
   showMessage('added');
   expect(announce.mock.calls).toEqual([[WRONG_CODE.trim()], [WRONG_CODE.trim()], [ADDED.trim()]]);
+});
+
+test('a message shows for 4 s; a new one replaces it and starts its own 4 s', () => {
+  fakeOnly(['setTimeout', 'clearTimeout']);
+  renderBar();
+  const shown = (text: string) => within(region()).queryByText(text, exact) !== null;
+
+  showMessage('wrong code');
+  act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS - 1000));
+  showMessage('added');
+  expect([shown(WRONG_CODE), shown(ADDED)]).toEqual([false, true]);
+
+  act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS - 1));
+  expect(shown(ADDED)).toBe(true);
+  act(() => jest.advanceTimersByTime(1));
+  expect(shown(ADDED)).toBe(false);
 });

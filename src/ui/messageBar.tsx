@@ -1,9 +1,18 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { THEME_COLORS } from '../theme/themeColors';
 
 interface Message {
   /** A new id for every message shown, the same text twice included. */
@@ -12,6 +21,9 @@ interface Message {
 }
 
 export const MESSAGE_DURATION_MS = 4000;
+const FADE_IN_MS = 200;
+// The bar grows a little as it fades in.
+const GROW = { inputRange: [0, 1], outputRange: [0.9, 1] };
 
 type ShowMessage = (text: string) => void;
 
@@ -50,21 +62,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
         style={styles.foot}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       >
-        {message && (
-          <Snackbar
-            key={message.id}
-            visible
-            onDismiss={dismiss}
-            duration={MESSAGE_DURATION_MS}
-            // The region around it speaks; a second one inside would only get in its way.
-            accessibilityLiveRegion={undefined}
-            wrapperStyle={styles.inFoot}
-          >
-            <Text variant="bodyMedium" style={styles.text}>
-              {message.text}
-            </Text>
-          </Snackbar>
-        )}
+        {message && <Bar key={message.id} text={message.text} onDone={dismiss} />}
       </View>
     </MessageBarContext.Provider>
   );
@@ -76,6 +74,43 @@ export function useMessageBar(): ShowMessage {
   return show;
 }
 
+/** One message: fades in, stays 4 s, then goes. */
+function Bar({ text, onDone }: { text: string; onDone: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const timer = setTimeout(onDone, MESSAGE_DURATION_MS);
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fadeIn.start();
+    return () => {
+      clearTimeout(timer);
+      fadeIn.stop();
+    };
+  }, [onDone, opacity]);
+
+  return (
+    <View
+      pointerEvents="box-none"
+      style={{
+        paddingBottom: insets.bottom,
+        paddingHorizontal: Math.max(insets.left, insets.right),
+      }}
+    >
+      <Animated.View
+        style={[styles.bar, { opacity, transform: [{ scale: opacity.interpolate(GROW) }] }]}
+      >
+        <Text style={styles.text}>{text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
 /** The height the message bar takes at the bottom of the screen, 0 while none shows. */
 export function useMessageBarHeight(): number {
   return useContext(MessageBarHeightContext);
@@ -83,7 +118,21 @@ export function useMessageBarHeight(): number {
 
 const styles = StyleSheet.create({
   foot: { position: 'absolute', bottom: 0, start: 0, end: 0 },
-  // Laid out inside the foot, so the foot's height is the bar's.
-  inFoot: { position: 'relative' },
-  text: { color: PALETTE.white, ...cairo(700) },
+  bar: {
+    margin: 8,
+    minHeight: 48,
+    borderRadius: 4,
+    justifyContent: 'center',
+    backgroundColor: THEME_COLORS.inverseSurface,
+    boxShadow: `0px 2px 6px ${PALETTE.shadow}`,
+  },
+  text: {
+    marginHorizontal: 16,
+    marginVertical: 14,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.25,
+    color: PALETTE.white,
+    ...cairo(700),
+  },
 });
