@@ -1,13 +1,13 @@
 import { Suspense, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { useCairoTheme } from '../theme/cairoTheme';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
 import { ModalDialog } from '../ui/ModalDialog';
+import { TextField } from '../ui/TextField';
 import { fieldTap } from './fieldTap';
 import { AppointmentDatePicker, AppointmentTimePicker } from './pickers';
 import { type RequestOutcome, useAppointmentRequest } from './useAppointmentRequest';
@@ -48,7 +48,6 @@ export function AppointmentRequestDialog({
     onClose();
   });
   const [picker, setPicker] = useState<Picker>(null);
-  const fieldTheme = useCairoTheme();
 
   const closePicker = () => setPicker(null);
 
@@ -59,34 +58,31 @@ export function AppointmentRequestDialog({
           <Text role="heading" style={styles.heading}>
             {REQUEST_TEXTS.heading}
           </Text>
-          <TextInput
+          <TextField
+            variant="underlined"
             label={REQUEST_TEXTS.nameLabel}
-            accessibilityLabel={REQUEST_TEXTS.nameLabel.trim()}
             placeholder={REQUEST_TEXTS.nameHint}
             value={request.name}
             onChangeText={request.setName}
-            theme={fieldTheme}
             style={styles.field}
           />
-          <TextInput
+          <TextField
+            variant="underlined"
             label={REQUEST_TEXTS.dateLabel}
-            accessibilityLabel={REQUEST_TEXTS.dateLabel.trim()}
             placeholder={REQUEST_TEXTS.dateHint}
             value={request.date}
             readOnly
             inputMode="numeric"
             {...fieldTap(() => setPicker('date'))}
-            theme={fieldTheme}
             style={styles.field}
           />
-          <TextInput
+          <TextField
+            variant="underlined"
             label={REQUEST_TEXTS.timeLabel}
-            accessibilityLabel={REQUEST_TEXTS.timeLabel.trim()}
             placeholder={REQUEST_TEXTS.timeHint}
             value={request.time}
             onChangeText={request.typeTime}
             {...fieldTap(() => setPicker('time'))}
-            theme={fieldTheme}
             style={styles.field}
           />
           <FramedButton

@@ -1,20 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type TextInput as NativeTextInput,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Text, TextInput, useTheme } from 'react-native-paper';
+import { Image, Text, type TextInput, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCairoTheme } from '../theme/cairoTheme';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { THEME_COLORS } from '../theme/themeColors';
 import { fieldError } from '../ui/fieldError';
 import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
+import { TextField } from '../ui/TextField';
 import { ContactButton } from './ContactButton';
 import { type LoginOutcome, useLoginPageState } from './useLoginPageState';
 
@@ -42,7 +36,6 @@ const picture = require('../../assets/img/login.png');
  */
 export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
   const showMessage = useMessageBar();
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   // Set by a refused code, until the code is edited: the field carries the message too.
   const [codeRefused, setCodeRefused] = useState(false);
@@ -53,8 +46,7 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
     },
     onSignedIn,
   });
-  const fieldTheme = useCairoTheme();
-  const codeField = useRef<NativeTextInput>(null);
+  const codeField = useRef<TextInput>(null);
   const codeError = fieldError('sign-in-code-error', codeRefused ? MESSAGES.codeWrong : null);
 
   // The code field appears above the button the patient just pressed: the focus goes to it.
@@ -68,7 +60,7 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
   const submitsSignIn = { onSubmitEditing: signIn, blurOnSubmit: false } as const;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.primary }]}>
+    <View style={styles.page}>
       <ScrollView
         contentContainerStyle={[styles.column, { paddingTop: insets.top }]}
         keyboardShouldPersistTaps="handled"
@@ -80,27 +72,24 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
         </Text>
         <View style={styles.panelFrame}>
           <View style={styles.panel}>
-            <TextInput
-              mode="outlined"
+            <TextField
+              variant="outlined"
               label={LOGIN_TEXTS.mobileLabel}
-              accessibilityLabel={LOGIN_TEXTS.mobileLabel.trim()}
               placeholder={LOGIN_TEXTS.mobileHint}
               value={state.mobile}
               onChangeText={setMobile}
               inputMode="numeric"
               autoComplete="tel"
               {...submitsSignIn}
-              theme={fieldTheme}
               style={styles.field}
             />
             {state.codeRequested && (
               <>
                 <Text style={styles.notice}>{LOGIN_TEXTS.codeNotice}</Text>
-                <TextInput
+                <TextField
                   ref={codeField}
-                  mode="outlined"
+                  variant="outlined"
                   label={LOGIN_TEXTS.codeLabel}
-                  accessibilityLabel={LOGIN_TEXTS.codeLabel.trim()}
                   placeholder={LOGIN_TEXTS.codeHint}
                   value={state.code}
                   onChangeText={(text) => {
@@ -111,7 +100,6 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
                   autoComplete="one-time-code"
                   {...submitsSignIn}
                   {...codeError.fieldProps}
-                  theme={fieldTheme}
                   style={styles.field}
                 />
                 {codeError.describer}
@@ -134,7 +122,7 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: THEME_COLORS.primary },
   column: { alignItems: 'center' },
   picture: { width: 200, height: 150, marginTop: 50 },
   heading: { color: PALETTE.white, fontSize: 25, margin: 8, ...cairo(400) },
@@ -152,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 15,
   },
-  field: { marginHorizontal: 15, marginTop: 15, backgroundColor: PALETTE.white },
+  field: { marginHorizontal: 15, marginTop: 15 },
   notice: { alignSelf: 'center', color: PALETTE.black, fontSize: 14, margin: 8, ...cairo(400) },
   bottomSpace: { height: 130 },
 });

@@ -1,0 +1,185 @@
+import { useEffect, useState, type Ref } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TargetedEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { cairo } from '../theme/fonts';
+import { PALETTE } from '../theme/palette';
+import { THEME_COLORS } from '../theme/themeColors';
+
+const FIELD_HEIGHT = 56;
+const SIDE_PADDING = 16;
+const FLOATED_SCALE = 0.75;
+const FLOAT_MS = 150;
+
+/** Where the label rests inside the field, and how far up it moves when it floats. */
+const LABEL_PLACES = {
+  // On the outline's top edge, which stands 6 below the field's top.
+  outlined: { top: 22, rise: -25.5 },
+  // In the filled box's upper half, above the text.
+  underlined: { top: 20, rise: -11.5 },
+} as const;
+
+export type TextFieldVariant = keyof typeof LABEL_PLACES;
+
+export interface TextFieldProps extends Omit<
+  TextInputProps,
+  'style' | 'placeholderTextColor' | 'aria-label' | 'accessibilityLabel'
+> {
+  variant: TextFieldVariant;
+  /** Shown in the field until it is focused or filled, then above it; trimmed, its name. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+}
+
+/**
+ * A one-line field whose label sits inside it and floats up once the field is focused or
+ * filled; the hint shows only while it has the focus. `outlined` is framed, its label cutting
+ * the frame's top edge (the field stands on white); `underlined` is a filled box with a line
+ * under it.
+ */
+export function TextField({
+  variant,
+  label,
+  placeholder,
+  value,
+  style,
+  onFocus,
+  onBlur,
+  ref,
+  ...inputProps
+}: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floated = focused || Boolean(value);
+  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+
+  useEffect(() => {
+    const move = Animated.timing(float, {
+      toValue: floated ? 1 : 0,
+      duration: FLOAT_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start();
+    return () => move.stop();
+  }, [float, floated]);
+
+  const place = LABEL_PLACES[variant];
+  const labelMotion = {
+    transform: [
+      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, place.rise] }) },
+      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, FLOATED_SCALE] }) },
+    ],
+  };
+  const accent = focused ? THEME_COLORS.primary : THEME_COLORS.onSurfaceVariant;
+
+  return (
+    <View style={[styles.field, variant === 'underlined' && styles.filled, style]}>
+      {variant === 'outlined' ? (
+        <View
+          style={[
+            styles.outline,
+            focused
+              ? { borderWidth: 2, borderColor: THEME_COLORS.primary }
+              : { borderWidth: 1, borderColor: THEME_COLORS.outline },
+          ]}
+        />
+      ) : (
+        <View
+          style={[
+            styles.underline,
+            focused
+              ? { backgroundColor: THEME_COLORS.primary, transform: [{ scaleY: 2 }] }
+              : { backgroundColor: THEME_COLORS.onSurfaceVariant, transform: [{ scaleY: 0.5 }] },
+          ]}
+        />
+      )}
+      <TextInput
+        {...inputProps}
+        ref={ref}
+        value={value}
+        aria-label={label.trim()}
+        placeholder={focused ? placeholder : undefined}
+        placeholderTextColor={THEME_COLORS.onSurfaceVariant}
+        onFocus={(event: NativeSyntheticEvent<TargetedEvent>) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event: NativeSyntheticEvent<TargetedEvent>) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.text, styles.input, INPUT_PLACES[variant]]}
+      />
+      {/* Drawn over the field, but a tap on it goes to the field under it. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <Animated.Text
+          aria-hidden
+          numberOfLines={1}
+          style={[
+            styles.text,
+            styles.label,
+            { top: place.top, color: accent },
+            variant === 'outlined' && floated && styles.cutsOutline,
+            labelMotion,
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </View>
+    </View>
+  );
+}
+
+const INPUT_PLACES: Record<TextFieldVariant, TextStyle> = {
+  outlined: { marginTop: 8, height: FIELD_HEIGHT - 8 },
+  underlined: { height: FIELD_HEIGHT, paddingTop: 24, paddingBottom: 4 },
+};
+
+const styles = StyleSheet.create({
+  field: { height: FIELD_HEIGHT },
+  filled: {
+    backgroundColor: THEME_COLORS.surfaceVariant,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  outline: {
+    position: 'absolute',
+    top: 6,
+    start: 0,
+    end: 0,
+    bottom: 0,
+    borderRadius: 4,
+    backgroundColor: PALETTE.white,
+  },
+  // A hairline, thicker while focused.
+  underline: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 1 },
+  text: { fontSize: 16, lineHeight: 19.2, letterSpacing: 0.15, ...cairo(400) },
+  // Positioned, so that it is drawn over the outline before it.
+  input: {
+    position: 'relative',
+    paddingHorizontal: SIDE_PADDING,
+    color: THEME_COLORS.onSurface,
+    // The app is right to left; a field's own direction follows what is typed in it.
+    textAlign: 'right',
+    // The frame or the line under the field shows the focus, not the browser's ring.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  // Scaled about its start edge (the right), so a floated label keeps its place at the start.
+  label: { position: 'absolute', start: SIDE_PADDING, transformOrigin: 'right center' },
+  // The white behind a floated label breaks the outline under it.
+  cutsOutline: { backgroundColor: PALETTE.white, paddingHorizontal: 8, marginStart: -8 },
+});
