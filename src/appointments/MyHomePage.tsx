@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, PaperProvider, Text } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { buildTheme } from '../theme/theme';
 import { AddAppointmentButton } from './AddAppointmentButton';
 import { AlbumList } from './AlbumList';
 import { AppointmentRequestDialog } from './AppointmentRequestDialog';
@@ -40,10 +41,22 @@ function useMyHomePageState() {
   return { outcome, reload, boxHeight: screen.height, dialog, addappointment, closeDialog };
 }
 
-/** The signed-in patient's appointments, with the button that asks for a new one. */
+const theme = buildTheme();
+
+/**
+ * The signed-in patient's appointments, with the button that asks for a new one. The toolkit's
+ * provider is the page's own: the sign-in page draws nothing of the toolkit.
+ */
 export function MyHomePage({ title }: { title: string }) {
+  return (
+    <PaperProvider theme={theme}>
+      <ListPage title={title} />
+    </PaperProvider>
+  );
+}
+
+function ListPage({ title }: { title: string }) {
   const { outcome, reload, boxHeight, dialog, addappointment, closeDialog } = useMyHomePageState();
-  const theme = useTheme();
 
   return (
     <View style={styles.page}>

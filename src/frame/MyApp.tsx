@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../appointments/MyHomePage';
 import { LoginPage } from '../login/LoginPage';
 import { PreferencesProvider } from '../preferences/PreferencesContext';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
-import { buildTheme } from '../theme/theme';
+import { THEME_COLORS } from '../theme/themeColors';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { MessageBarProvider } from '../ui/messageBar';
 import { HOME_PAGE_TITLE } from './routes';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { usePageSwitch } from './usePageSwitch';
-
-const theme = buildTheme();
 
 /** The frame around every page: theme, right to left, and the page on screen. */
 export function MyApp({ store }: { store: PreferenceStore }) {
@@ -23,17 +20,15 @@ export function MyApp({ store }: { store: PreferenceStore }) {
   return (
     <PreferencesProvider store={store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        {/* Around the toolkit's provider, whose portal host draws every dialog and tooltip. */}
+        {/* Around the list page's toolkit provider, whose portal host draws its dialogs. */}
         <LayoutDirection dir="rtl" style={styles.root}>
-          <PaperProvider theme={theme}>
-            <MessageBarProvider>
-              {page === 'list' ? (
-                <MyHomePage title={HOME_PAGE_TITLE} />
-              ) : (
-                <LoginPage onSignedIn={openList} />
-              )}
-            </MessageBarProvider>
-          </PaperProvider>
+          <MessageBarProvider>
+            {page === 'list' ? (
+              <MyHomePage title={HOME_PAGE_TITLE} />
+            ) : (
+              <LoginPage onSignedIn={openList} />
+            )}
+          </MessageBarProvider>
         </LayoutDirection>
       </SafeAreaProvider>
     </PreferencesProvider>
@@ -41,5 +36,5 @@ export function MyApp({ store }: { store: PreferenceStore }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.background },
+  root: { flex: 1, backgroundColor: THEME_COLORS.background },
 });
