@@ -7,19 +7,20 @@ import { DEMO } from './support/testClinic';
 // A normal load of either first page writes nothing to the console, of the app's own or of its
 // libraries: no warning, no error, no failed request (a missing file is an error line too).
 
-// The toolkit's text field, floating button and spinner ask for a native animation driver,
-// which the web lacks: react-native-web animates in JavaScript and says so, once per page. It
-// goes with those components; until then it is the only line allowed, and the test fails once
-// it is gone, so this exception goes with it.
+// The toolkit's components on the list page ask for a native animation driver, which the web
+// lacks: react-native-web animates in JavaScript and says so, once per page. The sign-in page
+// draws none of them; on the list it is the only line allowed, and the test fails once it is
+// gone, so this exception goes with it.
 const TOOLKIT_NATIVE_DRIVER =
   /^warning: Animated: `useNativeDriver` is not supported because the native animated module is missing\./;
 
-const FIRST_PAGES: [string, Preferences, string][] = [
-  ['the sign-in page', {}, TEXTS.signIn.heading],
+const FIRST_PAGES: [string, Preferences, string, RegExp[]][] = [
+  ['the sign-in page', {}, TEXTS.signIn.heading, []],
   [
     'the list, for a signed-in patient',
     signedIn({ ...DEMO, loginRecord: JSON.stringify({ id: DEMO.id }) }),
     TEXTS.list.title,
+    [TOOLKIT_NATIVE_DRIVER],
   ],
 ];
 
@@ -31,7 +32,7 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-for (const [name, preferences, text] of FIRST_PAGES) {
+for (const [name, preferences, text, allowed] of FIRST_PAGES) {
   test.describe(name, () => {
     test.use({ storageState: preferencesState(preferences) });
 
@@ -42,7 +43,7 @@ for (const [name, preferences, text] of FIRST_PAGES) {
       // What the browser fetches after the load event, the favicon among them, has come.
       await page.waitForLoadState('networkidle');
 
-      expect(lines).toEqual([expect.stringMatching(TOOLKIT_NATIVE_DRIVER)]);
+      expect(lines).toEqual(allowed.map((line) => expect.stringMatching(line)));
     });
   });
 }
