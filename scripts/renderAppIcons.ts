@@ -2,12 +2,12 @@
 // with Debian's Chromium, on the theme's primary colour where an icon needs a background. Run
 // by hand after changing the drawing or the theme; the app ships the committed images.
 //   npx tsx scripts/renderAppIcons.ts
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromiumPath } from '../e2e/support/chromium';
 import { THEME_COLORS } from '../src/theme/themeColors';
+import { drawWithChromium } from './drawWithChromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const MARK = readFileSync(path.join(ROOT, 'assets/src/mark.svg'), 'utf8');
@@ -55,19 +55,9 @@ async function render(browser: Browser, icon: Omit<Icon, 'file'>): Promise<Buffe
   }
 }
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    for (const { file, ...icon } of ICONS) {
-      writeFileSync(path.join(ROOT, file), await render(browser, icon));
-      console.log(file);
-    }
-  } finally {
-    await browser.close();
+drawWithChromium(async (browser) => {
+  for (const { file, ...icon } of ICONS) {
+    writeFileSync(path.join(ROOT, file), await render(browser, icon));
+    console.log(file);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
 });
