@@ -34,20 +34,26 @@ export function answerByAction(handlers: Record<string, Handler>): Handler {
 }
 
 /**
- * Announces the whole body's length, sends its first `sentBytes` bytes and then destroys the
- * socket, so the reply breaks off in the middle of the body.
+ * Announces the whole body's length, sends its first `sentBytes` bytes, and once they have
+ * left hands the response to `afterPart`, which decides what becomes of the rest.
  */
-export function dropMidBody(
+function partOfBody(
   { status = 200, headers = {}, body = '' }: Reply,
   sentBytes: number,
+  afterPart: (res: ServerResponse) => void,
 ): Handler {
   const bytes = Buffer.from(body);
-  if (sentBytes >= bytes.length) throw new RangeError('nothing of the body would be cut off');
+  if (sentBytes >= bytes.length) throw new RangeError('the whole body would be sent');
   return (_req, res) => {
     res.writeHead(status, { ...headers, 'Content-Length': bytes.length });
-    // Destroy only once the part has left, or it could be dropped with the socket.
-    res.write(bytes.subarray(0, sentBytes), () => res.socket?.destroy());
+    res.write(bytes.subarray(0, sentBytes), () => afterPart(res));
   };
+}
+
+/** Sends part of the body and then destroys the socket: the reply breaks off mid-body. */
+export function dropMidBody(reply: Reply, sentBytes: number): Handler {
+  // Destroyed only once the part has left, or it could be dropped with the socket.
+  return partOfBody(reply, sentBytes, (res) => res.socket?.destroy());
 }
 
 /**
@@ -75,19 +81,11 @@ export function neverAnswers(): Handler {
  * Sends the headers and the first `sentBytes` bytes of the body, then nothing more; the
  * client's time limit passes while it waits for the rest.
  */
-export function stallMidBody(
-  { status = 200, headers = {}, body = '' }: Reply,
-  sentBytes: number,
-): Handler {
-  const bytes = Buffer.from(body);
-  if (sentBytes >= bytes.length) throw new RangeError('nothing of the body would be held back');
-  return (_req, res) => {
-    res.writeHead(status, { ...headers, 'Content-Length': bytes.length });
-    // Real time for the client to read the headers, so the limit passes while it reads the body.
-    res.write(bytes.subarray(0, sentBytes), () => {
-      realDelay(50).then(passTimeLimit, () => {});
-    });
-  };
+export function stallMidBody(reply: Reply, sentBytes: number): Handler {
+  // Real time for the client to read the headers, so the limit passes while it reads the body.
+  return partOfBody(reply, sentBytes, () => {
+    realDelay(50).then(passTimeLimit, () => {});
+  });
 }
 
 function redirect(res: ServerResponse, status: number, location: string): void {
