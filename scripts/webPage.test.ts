@@ -4,8 +4,10 @@ import path from 'node:path';
 
 import appConfig from '../app.config';
 import { APP_FONTS } from '../src/frame/appFonts';
+import { PreferenceStore } from '../src/preferences/PreferenceStore';
+import { isSignedIn } from '../src/preferences/signedInState';
 import { THEME_COLORS } from '../src/theme/themeColors';
-import { MANIFEST_ICONS, WEB_FONTS, webFiles } from './webPage';
+import { MANIFEST_ICONS, SIGNED_IN_PAGE_SCRIPT, WEB_FONTS, webFiles } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(ROOT, file));
@@ -43,3 +45,29 @@ function pngSize(file: string): string {
 test.each(MANIFEST_ICONS)('the manifest icon $src is a PNG of $sizes', ({ src, sizes }) => {
   expect(pngSize(`public${src}`)).toBe(sizes);
 });
+
+test.each([
+  ['absent', null],
+  ['the integer 1', '1'],
+  ['the integer 1, written 1.0', '1.0'],
+  ['the integer 0', '0'],
+  ['the integer 2', '2'],
+  ['the text "1"', '"1"'],
+  ['true', 'true'],
+  ['not JSON', '1}'],
+])(
+  'a stored "status" %s: the page empties its sign-in page just when the app opens the list',
+  async (_, raw) => {
+    const root = { replaceChildren: jest.fn() };
+    new Function('localStorage', 'document', SIGNED_IN_PAGE_SCRIPT)(
+      { getItem: (key: string) => (key === 'status' ? raw : null) },
+      { getElementById: (id: string) => (id === 'root' ? root : null) },
+    );
+    const store = await PreferenceStore.load({
+      readAll: async () => new Map(raw === null ? [] : [['status', raw]]),
+      write: async () => {},
+    });
+
+    expect(root.replaceChildren.mock.calls.length > 0).toBe(isSignedIn(store));
+  },
+);

@@ -1,8 +1,9 @@
 // Writes public/index.html, the page Expo's web export starts from, and public/manifest.json,
-// the web app's manifest. The page registers the fonts the first pages draw with and starts
-// loading Cairo at once, before any script runs; the font files are hashed assets, so run this
-// after changing one, or the app's name or colours: scripts/webPage.test.ts fails while either
-// file is stale.
+// the web app's manifest. The page holds the sign-in page as the app draws it
+// (assets/web/, from scripts/drawSignInPage.ts, which runs this too), registers the fonts the
+// first pages draw with and starts loading Cairo at once, before any script runs. The font files
+// are hashed assets, so run this after changing one, or the app's name or colours:
+// scripts/webPage.test.ts fails while either file is stale.
 //   npx tsx scripts/webPage.ts
 import type { ConfigContext } from 'expo/config';
 import { createHash } from 'node:crypto';
@@ -15,6 +16,10 @@ import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 
 const ROOT = path.resolve(__dirname, '..');
 const FONT_DIR = 'assets/fonts';
+export const SIGN_IN_PAGE = {
+  styles: 'assets/web/signInPage.css',
+  markup: 'assets/web/signInPage.html',
+};
 
 // Each family the app loads before its first page (src/frame/appFonts.ts), by the name the app
 // gives it, and its web file.
@@ -48,6 +53,14 @@ function assetAddress(file: string): string {
 const fontFace = (family: string, address: string) =>
   `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:auto}`;
 
+// A signed-in patient opens on the list: the sign-in page goes before it is ever shown. The
+// app's own test (src/preferences/signedInState.ts): "status" is stored as the integer 1. A
+// storage that cannot be read leaves the page; the app then draws its own over it.
+export const SIGNED_IN_PAGE_SCRIPT =
+  'try{if(JSON.parse(localStorage.getItem("status"))===1)document.getElementById("root").replaceChildren()}catch(e){}';
+
+const readText = (file: string) => readFileSync(path.join(ROOT, file), 'utf8').trim();
+
 /** The page Expo's export fills in: it sets the language and title and adds the scripts. */
 export function webPageHtml(): string {
   const fonts = Object.entries(WEB_FONTS).map(([family, file]) => ({
@@ -61,7 +74,7 @@ export function webPageHtml(): string {
         `    <link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin />`,
     );
   return `<!doctype html>
-<html lang="%LANG_ISO_CODE%">
+<html lang="%LANG_ISO_CODE%" dir="rtl">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
@@ -69,6 +82,8 @@ export function webPageHtml(): string {
     <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
     <link rel="manifest" href="/manifest.json" />
 ${preloads.join('\n')}
+    <!-- prettier-ignore -->
+    <style id="react-native-stylesheet">${readText(SIGN_IN_PAGE.styles)}</style>
     <style id="expo-generated-fonts">
       ${fonts.map(({ family, address }) => fontFace(family, address)).join('\n      ')}
     </style>
@@ -91,7 +106,9 @@ ${preloads.join('\n')}
 
   <body>
     <noscript>You need to enable JavaScript to run this app.</noscript>
-    <div id="root"></div>
+    <!-- prettier-ignore -->
+    <div id="root">${readText(SIGN_IN_PAGE.markup)}</div>
+    <script>${SIGNED_IN_PAGE_SCRIPT}</script>
   </body>
 </html>
 `;

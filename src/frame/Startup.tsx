@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { APP_FONTS } from './appFonts';
 import { MyApp } from './MyApp';
+import { firstPage } from './usePageSwitch';
 
 export type StoreLoad = { kind: 'ready'; store: PreferenceStore } | { kind: 'failed' };
 
@@ -19,9 +20,23 @@ export function loadStore(
   );
 }
 
-/** Waits for the preference store and the fonts, then starts the frame. */
-export function Startup({ storeLoad }: { storeLoad: Promise<StoreLoad> }) {
-  const [loaded, setLoaded] = useState<StoreLoad | null>(null);
+/** Whether the first thing drawn is the sign-in page: the store is read, and nobody is signed in. */
+export function drawsSignInPage(loaded: StoreLoad): boolean {
+  return loaded.kind === 'ready' && firstPage(loaded.store) === 'signIn';
+}
+
+/**
+ * Waits for the preference store and the fonts, then starts the frame; given the store's
+ * outcome already, it draws the page on its first pass.
+ */
+export function Startup({
+  storeLoad,
+  loaded: settled = null,
+}: {
+  storeLoad: Promise<StoreLoad>;
+  loaded?: StoreLoad | null;
+}) {
+  const [loaded, setLoaded] = useState<StoreLoad | null>(settled);
   // A font that fails to load must not keep the app from starting: it falls back.
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 

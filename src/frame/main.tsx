@@ -7,7 +7,8 @@ import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
-import { loadStore, Startup } from './Startup';
+import { hasPrerenderedPage, takeOverPrerenderedPage } from './prerenderedPage';
+import { drawsSignInPage, loadStore, Startup } from './Startup';
 
 /** The app's entry: starts reading the stored preferences at once, draws once they are in. */
 export function main(): void {
@@ -15,5 +16,14 @@ export function main(): void {
   preventAutoHideAsync().catch(() => {});
   reportUnhandledRejections();
   const storeLoad = loadStore();
-  registerRootComponent(() => <Startup storeLoad={storeLoad} />);
+  if (!hasPrerenderedPage()) {
+    registerRootComponent(() => <Startup storeLoad={storeLoad} />);
+    return;
+  }
+  // The sign-in page is on screen already. Once the store is read, the app takes it over when
+  // that is the page it starts on; otherwise it draws its own page in its place.
+  storeLoad.then((loaded) => {
+    if (drawsSignInPage(loaded)) takeOverPrerenderedPage();
+    registerRootComponent(() => <Startup storeLoad={storeLoad} loaded={loaded} />);
+  });
 }

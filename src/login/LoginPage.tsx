@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Text, type TextInput, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, type TextInput, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '../theme/fonts';
@@ -10,6 +10,7 @@ import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
 import { TextField } from '../ui/TextField';
 import { ContactButton } from './ContactButton';
+import { SignInPicture } from './SignInPicture';
 import { type LoginOutcome, useLoginPageState } from './useLoginPageState';
 
 const LOGIN_TEXTS = {
@@ -27,8 +28,6 @@ const MESSAGES: Record<LoginOutcome, string> = {
   mobileWrong: ' رقم الجوال خاطئ',
   codeWrong: ' رقم كود التحقق المدخل  خاطئ',
 };
-
-const picture = require('../../assets/img/login.png');
 
 /**
  * The sign-in page: the mobile number first, then the code the clinic hands out.
@@ -66,7 +65,7 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <SignInPicture />
         <Text role="heading" style={styles.heading}>
           {LOGIN_TEXTS.heading}
         </Text>
@@ -124,7 +123,6 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: THEME_COLORS.primary },
   column: { alignItems: 'center' },
-  picture: { width: 200, height: 150, marginTop: 50 },
   heading: { color: PALETTE.white, fontSize: 25, margin: 8, ...cairo(400) },
   // The panel's margin sits outside its 500 limit, and the panel stays centred when narrower.
   panelFrame: {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -17,6 +17,7 @@ import {
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { THEME_COLORS } from '../theme/themeColors';
+import { readEarlyInput } from './earlyInput';
 
 const FIELD_HEIGHT = 56;
 const SIDE_PADDING = 16;
@@ -64,6 +65,18 @@ export function TextField({
   const [focused, setFocused] = useState(false);
   const floated = focused || Boolean(value);
   const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current as TextInput, []);
+
+  // Anything typed before the app took the page over goes through the field's own handling.
+  useEffect(() => {
+    const early = readEarlyInput(input.current);
+    if (early === null) return;
+    if (early.focused) setFocused(true);
+    if (early.text !== (value ?? '')) inputProps.onChangeText?.(early.text);
+    // Once, as the field first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const move = Animated.timing(float, {
@@ -108,7 +121,7 @@ export function TextField({
       )}
       <TextInput
         {...inputProps}
-        ref={ref}
+        ref={input}
         value={value}
         aria-label={label.trim()}
         placeholder={focused ? placeholder : undefined}

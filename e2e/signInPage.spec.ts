@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { drawSignInPage } from '../scripts/drawSignInPage';
+import { SIGN_IN_PAGE } from '../scripts/webPage';
+import { TEXTS } from '../src/testing/appTexts';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
+import { mobileField } from './support/signInPage';
+import { preferencesState, signedIn } from './support/storage';
+import { DEMO } from './support/testClinic';
+
+// index.html holds the sign-in page as the app draws it, so a browser shows it before the
+// app's code has come; the app then takes it over in place.
+
+const APP_CODE = /\/_expo\/static\/js\//;
+
+/** Keeps the app's code from the page until the returned function lets it through. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_CODE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Opens the app and waits until the page is read, the app's code held back. */
+async function openWithoutCode(page: Page): Promise<() => void> {
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  // "interactive": the page is read, and its deferred scripts, the app's code, are yet to run.
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  return release;
+}
+
+test('what index.html holds is the sign-in page as the app draws it now', async ({ page }) => {
+  const read = (file: string) => readFileSync(path.resolve(__dirname, '..', file), 'utf8').trim();
+  expect(await drawSignInPage(page)).toEqual({
+    styles: read(SIGN_IN_PAGE.styles),
+    markup: read(SIGN_IN_PAGE.markup),
+  });
+});
+
+test('before any of the app’s code runs, the sign-in page is there, in Cairo, with its picture', async ({
+  page,
+}) => {
+  await openWithoutCode(page);
+
+  await expect(page.getByText(TEXTS.signIn.heading, { exact: true })).toBeVisible();
+  await expect(mobileField(page)).toBeVisible();
+  expect(
+    await page.evaluate(
+      async (families) => {
+        await document.fonts.ready;
+        return families.map((family) =>
+          [...document.fonts].some((face) => face.family === family && face.status === 'loaded'),
+        );
+      },
+      [CAIRO_REGULAR, CAIRO_BOLD],
+    ),
+  ).toEqual([true, true]);
+  const picture = page.locator('#root img');
+  expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
+    0,
+  );
+});
+
+test('the picture’s denser files, for screens that want them, are served', async ({
+  page,
+  request,
+}) => {
+  await openWithoutCode(page);
+  const srcset = (await page.locator('#root img').getAttribute('srcset')) ?? '';
+  const files = srcset.split(',').map((candidate) => candidate.trim().split(' ')[0] ?? '');
+
+  expect(files).toHaveLength(3);
+  for (const file of files) {
+    const response = await request.get(file);
+    expect({ file, status: response.status(), type: response.headers()['content-type'] }).toEqual({
+      file,
+      status: 200,
+      type: 'image/png',
+    });
+  }
+});
+
+test('the app takes the page over in place, with what was typed into it meanwhile', async ({
+  page,
+}) => {
+  const release = await openWithoutCode(page);
+  await page.evaluate(() => {
+    (window as { drawnField?: Element | null }).drawnField = document.querySelector('#root input');
+  });
+  await mobileField(page).pressSequentially('٠٩٢');
+  release();
+
+  // The app's own filter has taken the digits: it writes them back as Western digits.
+  await expect(mobileField(page)).toHaveValue('092');
+  expect(
+    await page.evaluate(
+      () =>
+        (window as { drawnField?: Element | null }).drawnField ===
+        document.querySelector('#root input'),
+    ),
+  ).toBe(true);
+});
+
+test.describe('a signed-in patient', () => {
+  test.use({
+    storageState: preferencesState(
+      signedIn({ ...DEMO, loginRecord: JSON.stringify({ id: DEMO.id }) }),
+    ),
+  });
+
+  test('never sees the sign-in page: it is gone before anything is drawn', async ({ page }) => {
+    await openWithoutCode(page);
+
+    expect(await page.locator('#root').evaluate((root) => root.childNodes.length)).toBe(0);
+  });
+});

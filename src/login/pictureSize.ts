@@ -1,0 +1,1 @@
+export const PICTURE_SIZE = { width: 200, height: 150, marginTop: 50 };
