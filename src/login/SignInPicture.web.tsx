@@ -17,6 +17,8 @@ export function SignInPicture() {
       height={PICTURE_SIZE.height}
       alt=""
       draggable={false}
+      // The largest thing on the page as it first shows: fetched ahead of the code.
+      fetchPriority="high"
       style={{ ...PICTURE_SIZE, flexShrink: 0, objectFit: 'contain' }}
     />
   );
