@@ -10,6 +10,7 @@ import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
 import { TextField } from '../ui/TextField';
 import { ContactButton } from './ContactButton';
+import { LOGIN_PICTURE } from './loginPicture';
 import { type LoginOutcome, useLoginPageState } from './useLoginPageState';
 
 const LOGIN_TEXTS = {
@@ -27,8 +28,6 @@ const MESSAGES: Record<LoginOutcome, string> = {
   mobileWrong: ' رقم الجوال خاطئ',
   codeWrong: ' رقم كود التحقق المدخل  خاطئ',
 };
-
-const picture = require('../../assets/img/login.png');
 
 /**
  * The sign-in page: the mobile number first, then the code the clinic hands out.
@@ -66,7 +65,7 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <Image source={LOGIN_PICTURE} style={styles.picture} resizeMode="contain" />
         <Text role="heading" style={styles.heading}>
           {LOGIN_TEXTS.heading}
         </Text>
