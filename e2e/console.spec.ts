@@ -1,26 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { TEXTS } from '../src/testing/appTexts';
+import {
+  ADD,
+  DATE_PICKER_HEADING,
+  dateField,
+  dialog,
+  openList,
+  TIME_PICKER_HEADING,
+  timeField,
+} from './support/appStates';
 import { preferencesState, signedIn, type Preferences } from './support/storage';
 import { DEMO } from './support/testClinic';
 
 // A normal load of either first page writes nothing to the console, of the app's own or of its
 // libraries: no warning, no error, no failed request (a missing file is an error line too).
 
-// The toolkit's components on the list page ask for a native animation driver, which the web
-// lacks: react-native-web animates in JavaScript and says so, once per page. The sign-in page
-// draws none of them; on the list it is the only line allowed, and the test fails once it is
-// gone, so this exception goes with it.
-const TOOLKIT_NATIVE_DRIVER =
-  /^warning: Animated: `useNativeDriver` is not supported because the native animated module is missing\./;
-
-const FIRST_PAGES: [string, Preferences, string, RegExp[]][] = [
-  ['the sign-in page', {}, TEXTS.signIn.heading, []],
+const FIRST_PAGES: [string, Preferences, string][] = [
+  ['the sign-in page', {}, TEXTS.signIn.heading],
   [
     'the list, for a signed-in patient',
     signedIn({ ...DEMO, loginRecord: JSON.stringify({ id: DEMO.id }) }),
     TEXTS.list.title,
-    [TOOLKIT_NATIVE_DRIVER],
   ],
 ];
 
@@ -32,7 +33,7 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-for (const [name, preferences, text, allowed] of FIRST_PAGES) {
+for (const [name, preferences, text] of FIRST_PAGES) {
   test.describe(name, () => {
     test.use({ storageState: preferencesState(preferences) });
 
@@ -43,10 +44,30 @@ for (const [name, preferences, text, allowed] of FIRST_PAGES) {
       // What the browser fetches after the load event, the favicon among them, has come.
       await page.waitForLoadState('networkidle');
 
-      expect(lines).toEqual(allowed.map((line) => expect.stringMatching(line)));
+      expect(lines).toEqual([]);
     });
   });
 }
+
+// react-native-web says once per page load that it animates in JavaScript when a component
+// asks for the native driver: one load opens the dialog and each picker, whose views animate
+// as they mount.
+test('the request dialog and both pickers, opened in turn, write nothing either', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await openList(page);
+  await page.getByRole('button', { name: ADD }).click();
+  await dateField(page).click();
+  await expect(dialog(page, DATE_PICKER_HEADING)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, DATE_PICKER_HEADING)).toHaveCount(0);
+  await timeField(page).click();
+  await expect(dialog(page, TIME_PICKER_HEADING)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  expect(lines).toEqual([]);
+});
 
 // A headless browser need not ask for these; a patient's browser asks for the favicon on every
 // load, and for the manifest and its icons to install the app.

@@ -61,29 +61,7 @@ test('before any of the app’s code runs, the sign-in page is there, in Cairo, 
       [CAIRO_REGULAR, CAIRO_BOLD],
     ),
   ).toEqual([true, true]);
-  const picture = page.locator('#root img');
-  expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
-    0,
-  );
-});
-
-test('the picture’s denser files, for screens that want them, are served', async ({
-  page,
-  request,
-}) => {
-  await openWithoutCode(page);
-  const srcset = (await page.locator('#root img').getAttribute('srcset')) ?? '';
-  const files = srcset.split(',').map((candidate) => candidate.trim().split(' ')[0] ?? '');
-
-  expect(files).toHaveLength(3);
-  for (const file of files) {
-    const response = await request.get(file);
-    expect({ file, status: response.status(), type: response.headers()['content-type'] }).toEqual({
-      file,
-      status: 200,
-      type: 'image/png',
-    });
-  }
+  await expect(page.locator('#root svg')).toBeVisible();
 });
 
 test('the app takes the page over in place, with what was typed into it meanwhile', async ({

@@ -1,25 +1,22 @@
+import { LOGIN_PICTURE_MARKUP } from './loginPictureMarkup';
 import { PICTURE_SIZE } from './pictureSize';
 
-// On the web the picture comes as its 1x file only; the export writes the denser ones beside it.
-const picture: { uri: string } = require('../../assets/img/login.png');
-const atDensity = (density: number) => picture.uri.replace(/(\.\w+)$/, `@${density}x$1`);
+// In the page itself: nothing to fetch, so it is on screen with the page's first paint.
+const PICTURE_ADDRESS = `data:image/svg+xml,${encodeURIComponent(LOGIN_PICTURE_MARKUP)}`;
 
 /**
- * The sign-in page's picture as a plain image: the browser fetches the density its screen
- * wants as soon as it reads the page drawn ahead, and the image is there before any code runs.
+ * The sign-in page's picture, from its vector source: sharp on any screen, and drawn with the
+ * page drawn ahead (index.html) before any of the app's code has come.
  */
 export function SignInPicture() {
   return (
     <img
-      src={picture.uri}
-      srcSet={`${picture.uri} 1x, ${atDensity(2)} 2x, ${atDensity(3)} 3x`}
+      src={PICTURE_ADDRESS}
       width={PICTURE_SIZE.width}
       height={PICTURE_SIZE.height}
       alt=""
       draggable={false}
-      // The largest thing on the page as it first shows: fetched ahead of the code.
-      fetchPriority="high"
-      style={{ ...PICTURE_SIZE, flexShrink: 0, objectFit: 'contain' }}
+      style={{ ...PICTURE_SIZE, flexShrink: 0 }}
     />
   );
 }

@@ -16,7 +16,7 @@ test.each([
   expect(glyphs).toEqual(ofFace);
 });
 
-test("the date picker's close and edit toggle icons, both ways round, are in the set", () => {
+test("the date picker's icons, its edit toggle both ways round, are in the set", () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   render(
     <PaperProvider>

@@ -5,11 +5,10 @@
 export const MATERIAL_GLYPHS = { add: 0xe145, note: 0xe06f } as const;
 
 /**
- * Material Community Icons that the toolkit's components name: the date picker's close, edit
- * toggle, month arrows and year menu. The same faces as before, so nothing looks different.
+ * Material Community Icons that the toolkit's components name: the date picker's edit toggle,
+ * month arrows and year menu. The same faces as before, so nothing looks different.
  */
 export const COMMUNITY_GLYPHS = {
-  close: 0xf0156,
   'pencil-outline': 0xf0cb6,
   'calendar-blank': 0xf00ee,
   'chevron-left': 0xf0141,
