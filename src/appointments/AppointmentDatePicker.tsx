@@ -16,7 +16,7 @@ const DATE_PICKER_TEXTS = {
 registerTranslation('en', { ...en, close: DATE_PICKER_TEXTS.cancel });
 
 /** The appointment's day, from today on; `onPick` gets the confirmed day. */
-export default function AppointmentDatePicker({
+export function AppointmentDatePicker({
   onPick,
   onCancel,
 }: {

@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
+import { preloadListPageWhenSignedIn } from './listPage';
 import { loadStore, Startup } from './Startup';
 
 /** The app's entry: starts reading the stored preferences at once, draws once they are in. */
@@ -15,5 +16,6 @@ export function main(): void {
   preventAutoHideAsync().catch(() => {});
   reportUnhandledRejections();
   const storeLoad = loadStore();
+  preloadListPageWhenSignedIn(storeLoad);
   registerRootComponent(() => <Startup storeLoad={storeLoad} />);
 }
