@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { MyHomePage } from '../appointments/MyHomePage';
 import { isSignedIn } from '../preferences/signedInState';
@@ -61,8 +61,10 @@ export function ListPage({ title }: { title: string }) {
     };
   }, [load.kind]);
 
-  if (load.kind === 'ready') return createElement(load.page, { title });
-  if (load.kind === 'failed')
+  if (load.kind === 'failed') {
     return <ListPageFailure onRetry={() => setLoad({ kind: 'fetching' })} />;
-  return null;
+  }
+  if (load.kind === 'fetching') return null;
+  const Page = load.page;
+  return <Page title={title} />;
 }
