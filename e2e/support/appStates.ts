@@ -19,18 +19,16 @@ export const timeField = (page: Page) =>
   page.getByRole('textbox', { name: TEXTS.request.timeLabel.trim() });
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
+/** The web build's chunk of the list page, the toolkit and the pickers with it. */
+export const LIST_PAGE_CODE = /\/_expo\/static\/js\/web\/MyHomePage-[0-9a-f]{32}\.js$/;
+
 /** A patient the clinic does not know: the list fails, and so does every request. */
 export const UNKNOWN_PATIENT = JSON.stringify({ id: 999999 });
 
-/**
- * The list of the patient with this login record (the demo patient's by default), signed in
- * as a sign-in would have left the device. Tests that send requests use another patient: the
- * demo patient's list is what other tests look at.
- */
-export async function openList(
-  page: Page,
-  loginRecord = JSON.stringify({ id: DEMO.id, mobile: DEMO.mobile }),
-): Promise<void> {
+const DEMO_LOGIN_RECORD = JSON.stringify({ id: DEMO.id, mobile: DEMO.mobile });
+
+/** Opens the app at /home as a sign-in with this login record would have left the device. */
+async function startSignedIn(page: Page, loginRecord: string): Promise<void> {
   const preferences = signedIn({ ...DEMO, loginRecord });
   await page.goto('/');
   await page.evaluate((stored) => {
@@ -39,6 +37,15 @@ export async function openList(
     }
   }, preferences);
   await page.goto('/home');
+}
+
+/**
+ * The list of the patient with this login record (the demo patient's by default), signed in
+ * as a sign-in would have left the device. Tests that send requests use another patient: the
+ * demo patient's list is what other tests look at.
+ */
+export async function openList(page: Page, loginRecord = DEMO_LOGIN_RECORD): Promise<void> {
+  await startSignedIn(page, loginRecord);
   await expect(page.getByRole('button', { name: ADD })).toBeVisible();
 }
 
@@ -82,6 +89,14 @@ export const APP_STATES: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['the list', openDemoList],
+  [
+    'the list whose code could not be fetched',
+    async (page) => {
+      await page.route(LIST_PAGE_CODE, (route) => route.abort('internetdisconnected'));
+      await startSignedIn(page, DEMO_LOGIN_RECORD);
+      await expect(page.getByRole('button', { name: TEXTS.list.retry })).toBeVisible();
+    },
+  ],
   ['the request dialog', openRequestDialog],
   [
     'the date picker',

@@ -13,16 +13,21 @@ const DATE_PICKER_TEXTS = {
 
 // Month and weekday names come from the locale, in US English. The picker's cancel button
 // shows the table's "close"; the heading (also the dialog's name) and confirm are props.
-registerTranslation('en', { ...en, close: DATE_PICKER_TEXTS.cancel });
+// Registered (again, which changes nothing) each time the picker draws rather than as this
+// module loads: the date library then runs once a picker opens, not on the list's first draw.
+function registerTexts(): void {
+  registerTranslation('en', { ...en, close: DATE_PICKER_TEXTS.cancel });
+}
 
 /** The appointment's day, from today on; `onPick` gets the confirmed day. */
-export default function AppointmentDatePicker({
+export function AppointmentDatePicker({
   onPick,
   onCancel,
 }: {
   onPick: (day: Date) => void;
   onCancel: () => void;
 }) {
+  registerTexts();
   const [today] = useState(() => startOfDay(new Date()));
   const lastDay = lastPickableDay(today);
   // The heading and the confirm button are Arabic: Cairo, as everywhere else in the app.

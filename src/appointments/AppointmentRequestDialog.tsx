@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,8 +8,9 @@ import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
 import { ModalDialog } from '../ui/ModalDialog';
 import { TextField } from '../ui/TextField';
+import { AppointmentDatePicker } from './AppointmentDatePicker';
+import { AppointmentTimePicker } from './AppointmentTimePicker';
 import { fieldTap } from './fieldTap';
-import { AppointmentDatePicker, AppointmentTimePicker } from './pickers';
 import { type RequestOutcome, useAppointmentRequest } from './useAppointmentRequest';
 
 const REQUEST_TEXTS = {
@@ -95,26 +96,24 @@ export function AppointmentRequestDialog({
           />
         </ScrollView>
       </ModalDialog>
-      <Suspense fallback={null}>
-        {picker === 'date' && (
-          <AppointmentDatePicker
-            onPick={(day) => {
-              request.pickDate(day);
-              closePicker();
-            }}
-            onCancel={closePicker}
-          />
-        )}
-        {picker === 'time' && (
-          <AppointmentTimePicker
-            onPick={(hours, minutes) => {
-              request.pickTime(hours, minutes);
-              closePicker();
-            }}
-            onCancel={closePicker}
-          />
-        )}
-      </Suspense>
+      {picker === 'date' && (
+        <AppointmentDatePicker
+          onPick={(day) => {
+            request.pickDate(day);
+            closePicker();
+          }}
+          onCancel={closePicker}
+        />
+      )}
+      {picker === 'time' && (
+        <AppointmentTimePicker
+          onPick={(hours, minutes) => {
+            request.pickTime(hours, minutes);
+            closePicker();
+          }}
+          onCancel={closePicker}
+        />
+      )}
     </>
   );
 }

@@ -29,7 +29,7 @@ function sideSpace(windowWidth: number): { margin: number; padding: number } {
  * confirmed time. The face and the hour and minute boxes stay left to right: the face places
  * its numbers by x and reads taps by x, and a time reads hours first from the left.
  */
-export default function AppointmentTimePicker({
+export function AppointmentTimePicker({
   onPick,
   onCancel,
 }: {

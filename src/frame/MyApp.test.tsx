@@ -1,12 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
-import { wholeAppTests } from '../testing/appTesting';
+import { exact, press, renderApp, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
+import { reply } from '../testing/faultServer';
+import { preloadListPage } from './listPage';
 import { MyApp } from './MyApp';
 
-wholeAppTests();
+jest.mock('./listPage', () => ({
+  ...jest.requireActual('./listPage'),
+  preloadListPage: jest.fn(),
+}));
+
+const app = wholeAppTests();
+
+beforeEach(() => jest.mocked(preloadListPage).mockClear());
 
 test.each([
   { stored: 'absent', raw: undefined, page: TEXTS.signIn.heading },
@@ -18,3 +27,23 @@ test.each([
   render(<MyApp store={await PreferenceStore.load()} />);
   expect(await screen.findByText(page, { exact: false })).toBeOnTheScreen();
 });
+
+// The web fetches the list page's code while the patient signs in.
+test.each([
+  { typed: '', fetches: [0, 0] },
+  { typed: '0919999999', fetches: [0, 0] },
+  { typed: '0920000000', fetches: [1, 2] },
+])(
+  'two presses with the number "$typed" have fetched the list page ahead $fetches times',
+  async ({ typed, fetches }) => {
+    app.server.answer(reply({ status: 401 }));
+    await renderApp();
+    fireEvent.changeText(screen.getByLabelText(TEXTS.signIn.mobileLabel.trim(), exact), typed);
+    const fetched: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      await act(async () => press(TEXTS.signIn.button));
+      fetched.push(jest.mocked(preloadListPage).mock.calls.length);
+    }
+    expect(fetched).toEqual(fetches);
+  },
+);

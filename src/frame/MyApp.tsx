@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyHomePage } from '../appointments/MyHomePage';
 import { LoginPage } from '../login/LoginPage';
 import { PreferencesProvider } from '../preferences/PreferencesContext';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import { THEME_COLORS } from '../theme/themeColors';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { MessageBarProvider } from '../ui/messageBar';
+import { ListPage, preloadListPage } from './listPage';
 import { HOME_PAGE_TITLE } from './routes';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { usePageSwitch } from './usePageSwitch';
@@ -24,9 +24,9 @@ export function MyApp({ store }: { store: PreferenceStore }) {
         <LayoutDirection dir="rtl" style={styles.root}>
           <MessageBarProvider>
             {page === 'list' ? (
-              <MyHomePage title={HOME_PAGE_TITLE} />
+              <ListPage title={HOME_PAGE_TITLE} />
             ) : (
-              <LoginPage onSignedIn={openList} />
+              <LoginPage onSigningIn={preloadListPage} onSignedIn={openList} />
             )}
           </MessageBarProvider>
         </LayoutDirection>

@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
+import { preloadListPageWhenSignedIn } from './listPage';
 import { hasPrerenderedPage, takeOverPrerenderedPage } from './prerenderedPage';
 import { drawsSignInPage, loadStore, Startup } from './Startup';
 
@@ -16,6 +17,7 @@ export function main(): void {
   preventAutoHideAsync().catch(() => {});
   reportUnhandledRejections();
   const storeLoad = loadStore();
+  preloadListPageWhenSignedIn(storeLoad);
   if (!hasPrerenderedPage()) {
     registerRootComponent(() => <Startup storeLoad={storeLoad} />);
     return;

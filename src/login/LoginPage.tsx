@@ -31,9 +31,16 @@ const MESSAGES: Record<LoginOutcome, string> = {
 
 /**
  * The sign-in page: the mobile number first, then the code the clinic hands out.
- * `onSignedIn` runs once the sign-in is stored.
+ * `onSigningIn` runs as each press sends the clinic a number or a code, `onSignedIn` once the
+ * sign-in is stored.
  */
-export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
+export function LoginPage({
+  onSigningIn,
+  onSignedIn,
+}: {
+  onSigningIn: () => void;
+  onSignedIn: () => void;
+}) {
   const showMessage = useMessageBar();
   const insets = useSafeAreaInsets();
   // Set by a refused code, until the code is edited: the field carries the message too.
@@ -43,6 +50,7 @@ export function LoginPage({ onSignedIn }: { onSignedIn: () => void }) {
       if (outcome === 'codeWrong') setCodeRefused(true);
       showMessage(MESSAGES[outcome]);
     },
+    onSigningIn,
     onSignedIn,
   });
   const codeField = useRef<TextInput>(null);

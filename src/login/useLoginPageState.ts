@@ -21,13 +21,16 @@ const INITIAL_STATE: LoginPageState = { mobile: '', code: '', codeRequested: fal
 
 /**
  * The sign-in page's state and `login`, the operation of both stages. Outcomes the patient
- * must hear of go to `onOutcome`; a verified sign-in is stored and then `onSignedIn` runs.
+ * must hear of go to `onOutcome`; `onSigningIn` runs as a request for a code or a verification
+ * goes out; a verified sign-in is stored and then `onSignedIn` runs.
  */
 export function useLoginPageState({
   onOutcome,
+  onSigningIn,
   onSignedIn,
 }: {
   onOutcome: (outcome: LoginOutcome) => void;
+  onSigningIn: () => void;
   onSignedIn: () => void;
 }) {
   const store = usePreferences();
@@ -48,6 +51,7 @@ export function useLoginPageState({
       return onOutcome('mobileWrong');
     }
     const digits = mobile.toString();
+    onSigningIn();
 
     if (!state.codeRequested) {
       // The code field shows at once and stays, whatever becomes of the request.

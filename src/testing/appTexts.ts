@@ -27,6 +27,9 @@ export const TEXTS = {
     noAppointments: 'لايوجد  مواعيد لعرضها حاليا',
     /** The add button's label and its tooltip. */
     add: 'اضافة موعد',
+    /** In place of the list when its code could not be fetched (web), and its button. */
+    codeUnfetched: 'تعذر تحميل صفحة المواعيد. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.',
+    retry: 'إعادة المحاولة',
   },
   request: {
     heading: 'طلب موعد',

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { TEXTS } from '../src/testing/appTexts';
+import { LIST_PAGE_CODE } from './support/appStates';
+import { screenshot } from './support/screenshot';
+import { mobileField, reachCodeStage, signInButton } from './support/signInPage';
+import { freshMobile } from './support/testClinic';
+
+// The list page's code is a chunk of the web build of its own: the sign-in page's first load
+// leaves it out, and signing in fetches it while the patient waits for the code.
+
+const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+
+const listTitle = (page: Page) => page.getByText(TEXTS.list.title, { exact: true });
+const retryButton = (page: Page) => page.getByRole('button', { name: TEXTS.list.retry });
+
+/** Every request for the list page's code from now on, answered by `answer`. */
+async function routeListCode(page: Page, answer: (attempt: number) => 'fail' | 'serve') {
+  const attempts: string[] = [];
+  await page.route(LIST_PAGE_CODE, async (route) => {
+    const outcome = answer(attempts.length);
+    attempts.push(outcome);
+    await (outcome === 'fail' ? route.abort('internetdisconnected') : route.continue());
+  });
+  return attempts;
+}
+
+test("the sign-in page loads its own script only; the first press fetches the list's", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  expect(scripts).toEqual([expect.stringMatching(ENTRY_SCRIPT)]);
+
+  await mobileField(page).fill(freshMobile());
+  const listCode = page.waitForRequest(LIST_PAGE_CODE);
+  await signInButton(page).click();
+  await listCode;
+});
+
+test('the list shows once its code comes, however long after the sign-in', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(LIST_PAGE_CODE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await reachCodeStage(page);
+  await signInButton(page).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText(TEXTS.signIn.heading, { exact: true })).toHaveCount(0);
+  await expect(listTitle(page)).toHaveCount(0);
+
+  release();
+  await expect(listTitle(page)).toBeVisible();
+});
+
+test("a fetch of the list's code that failed at the number is made again with the code", async ({
+  page,
+}) => {
+  const attempts = await routeListCode(page, (attempt) => (attempt === 0 ? 'fail' : 'serve'));
+  await reachCodeStage(page);
+  await signInButton(page).click();
+  await expect(listTitle(page)).toBeVisible();
+  expect(attempts).toEqual(['fail', 'serve']);
+});
+
+test("with no network for the list's code, the patient is told so and may try again", async ({
+  page,
+}) => {
+  let online = false;
+  await routeListCode(page, () => (online ? 'serve' : 'fail'));
+  await reachCodeStage(page);
+  await signInButton(page).click();
+  await expect(page.getByText(TEXTS.list.codeUnfetched, { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(TEXTS.list.codeUnfetched);
+  await screenshot(page, 'list-code-unfetched');
+
+  online = true;
+  await retryButton(page).click();
+  await expect(listTitle(page)).toBeVisible();
+  await expect(retryButton(page)).toHaveCount(0);
+});

@@ -1,2 +1,0 @@
-export { default as AppointmentDatePicker } from './AppointmentDatePicker';
-export { default as AppointmentTimePicker } from './AppointmentTimePicker';

@@ -1,2 +1,0 @@
-// Phones get one bundle: the pickers come with it.
-export { AppointmentDatePicker, AppointmentTimePicker } from './appointmentPickers';

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+
+import type { MyHomePage } from '../appointments/MyHomePage';
+import { isSignedIn } from '../preferences/signedInState';
+import { ListPageFailure } from './ListPageFailure';
+import type { StoreLoad } from './Startup';
+
+// The web build gives the list page a chunk of its own, the toolkit and the pickers with it, so
+// the sign-in page's first load carries none of them. Phones have one bundle (listPage.tsx).
+
+type ListPageComponent = typeof MyHomePage;
+
+let fetching: Promise<ListPageComponent> | null = null;
+let fetched: ListPageComponent | null = null;
+
+/** Fetches the list page's code once; after a failure the next call fetches it afresh. */
+function fetchListPage(): Promise<ListPageComponent> {
+  fetching ??= import('../appointments/MyHomePage').then(
+    (module) => (fetched = module.MyHomePage),
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
+/** Starts fetching the list page's code; the page itself reports a failure when it is drawn. */
+export function preloadListPage(): void {
+  fetchListPage().catch(() => {});
+}
+
+/** For a signed-in patient the list is the first page: its code is fetched as the store is read. */
+export function preloadListPageWhenSignedIn(storeLoad: Promise<StoreLoad>): void {
+  storeLoad.then((outcome) => {
+    if (outcome.kind === 'ready' && isSignedIn(outcome.store)) preloadListPage();
+  });
+}
+
+type Load = { kind: 'fetching' } | { kind: 'ready'; page: ListPageComponent } | { kind: 'failed' };
+
+/**
+ * The list page once its code is in, and nothing before; if the code cannot be fetched, a
+ * notice whose button fetches it again. Not React.lazy: a suspended page is held back for a
+ * while after its code has come.
+ */
+export function ListPage({ title }: { title: string }) {
+  const [load, setLoad] = useState<Load>(() =>
+    fetched ? { kind: 'ready', page: fetched } : { kind: 'fetching' },
+  );
+
+  useEffect(() => {
+    if (load.kind !== 'fetching') return;
+    let current = true;
+    fetchListPage().then(
+      (page) => current && setLoad({ kind: 'ready', page }),
+      () => current && setLoad({ kind: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [load.kind]);
+
+  if (load.kind === 'failed') {
+    return <ListPageFailure onRetry={() => setLoad({ kind: 'fetching' })} />;
+  }
+  if (load.kind === 'fetching') return null;
+  const Page = load.page;
+  return <Page title={title} />;
+}
