@@ -98,3 +98,24 @@ test.describe('a signed-in patient', () => {
     expect(await page.locator('#root').evaluate((root) => root.childNodes.length)).toBe(0);
   });
 });
+
+test('where the stored preferences cannot be read, the app’s notice takes the page’s place', async ({
+  page,
+}) => {
+  // As a browser that refuses the site its storage does.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get: () => {
+        throw new DOMException('storage refused', 'SecurityError');
+      },
+    });
+  });
+  // Drawn over the page, not taken over in place: that would fail as a mismatch, then redraw.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+
+  await expect(page.getByText(TEXTS.startup.storeUnreadable)).toBeVisible();
+  await expect(page.getByText(TEXTS.signIn.heading, { exact: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -61,3 +61,14 @@ test('a store that cannot be read hides the splash screen for its error, fonts o
   ).toBeOnTheScreen();
   expect(hide).toHaveBeenCalledTimes(1);
 });
+
+// The web takes over the sign-in page drawn ahead in place: the first pass must draw it.
+test('given the store already read and the fonts in, the first pass draws the page', async () => {
+  const loaded = await readyStore();
+  jest.mocked(useFonts).mockReturnValue(FONTS_LOADED);
+
+  // Synchronously: nothing has waited for the store's promise.
+  render(<Startup storeLoad={Promise.resolve(loaded)} loaded={loaded} />);
+
+  expect(screen.getByText('تسجيل دخول')).toBeOnTheScreen();
+});
