@@ -3,7 +3,8 @@ import { useFonts } from 'expo-font';
 import { hide } from 'expo-splash-screen';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
-import { Startup, type StoreLoad } from './Startup';
+import { Startup } from './Startup';
+import type { StoreLoad } from './storeLoad';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hide: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));

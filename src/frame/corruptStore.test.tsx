@@ -8,7 +8,8 @@ import { wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { keychain } from '../testing/device';
 import { MyApp } from './MyApp';
-import { loadStore, Startup } from './Startup';
+import { Startup } from './Startup';
+import { loadStore } from './storeLoad';
 
 // What a page asks of the clinic reaches the test's server, never the development address.
 wholeAppTests();

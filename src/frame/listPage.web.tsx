@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { MyHomePage } from '../appointments/MyHomePage';
 import { isSignedIn } from '../preferences/signedInState';
 import { ListPageFailure } from './ListPageFailure';
-import type { StoreLoad } from './Startup';
+import type { StoreLoad } from './storeLoad';
 
 // The web build gives the list page a chunk of its own, the toolkit and the pickers with it, so
 // the sign-in page's first load carries none of them. Phones have one bundle (listPage.tsx).

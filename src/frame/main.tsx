@@ -9,7 +9,8 @@ import { preventAutoHideAsync } from 'expo-splash-screen';
 import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
 import { preloadListPageWhenSignedIn } from './listPage';
 import { hasPrerenderedPage, takeOverPrerenderedPage } from './prerenderedPage';
-import { drawsSignInPage, loadStore, Startup } from './Startup';
+import { Startup } from './Startup';
+import { drawsSignInPage, loadStore } from './storeLoad';
 
 /** The app's entry: starts reading the stored preferences at once, draws once they are in. */
 export function main(): void {
