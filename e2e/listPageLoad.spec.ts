@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { TEXTS } from '../src/testing/appTexts';
 import { LIST_PAGE_CODE } from './support/appStates';
+import { holdRequests } from './support/heldRequests';
 import { screenshot } from './support/screenshot';
 import { mobileField, reachCodeStage, signInButton } from './support/signInPage';
 import { freshMobile } from './support/testClinic';
@@ -43,12 +44,7 @@ test("the sign-in page loads its own script only; the first press fetches the li
 });
 
 test('the list shows once its code comes, however long after the sign-in', async ({ page }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(LIST_PAGE_CODE, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdRequests(page, LIST_PAGE_CODE);
   await reachCodeStage(page);
   await signInButton(page).click();
   await expect(page).toHaveURL(/\/home$/);

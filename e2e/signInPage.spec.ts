@@ -6,6 +6,7 @@ import { drawSignInPage } from '../scripts/drawSignInPage';
 import { SIGN_IN_PAGE } from '../scripts/webPage';
 import { TEXTS } from '../src/testing/appTexts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
+import { holdRequests } from './support/heldRequests';
 import { mobileField } from './support/signInPage';
 import { preferencesState, signedIn } from './support/storage';
 import { DEMO } from './support/testClinic';
@@ -15,20 +16,9 @@ import { DEMO } from './support/testClinic';
 
 const APP_CODE = /\/_expo\/static\/js\//;
 
-/** Keeps the app's code from the page until the returned function lets it through. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(APP_CODE, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 /** Opens the app and waits until the page is read, the app's code held back. */
 async function openWithoutCode(page: Page): Promise<() => void> {
-  const release = await holdAppCode(page);
+  const release = await holdRequests(page, APP_CODE);
   await page.goto('/', { waitUntil: 'commit' });
   // "interactive": the page is read, and its deferred scripts, the app's code, are yet to run.
   await page.waitForFunction(() => document.readyState !== 'loading');

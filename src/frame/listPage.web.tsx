@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { MyHomePage } from '../appointments/MyHomePage';
-import { isSignedIn } from '../preferences/signedInState';
 import { ListPageFailure } from './ListPageFailure';
-import type { StoreLoad } from './storeLoad';
+import { firstPageOf, type StoreLoad } from './storeLoad';
 
 // The web build gives the list page a chunk of its own, the toolkit and the pickers with it, so
 // the sign-in page's first load carries none of them. Phones have one bundle (listPage.tsx).
@@ -32,8 +31,8 @@ export function preloadListPage(): void {
 
 /** For a signed-in patient the list is the first page: its code is fetched as the store is read. */
 export function preloadListPageWhenSignedIn(storeLoad: Promise<StoreLoad>): void {
-  storeLoad.then((outcome) => {
-    if (outcome.kind === 'ready' && isSignedIn(outcome.store)) preloadListPage();
+  storeLoad.then((loaded) => {
+    if (firstPageOf(loaded) === 'list') preloadListPage();
   });
 }
 

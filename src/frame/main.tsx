@@ -10,7 +10,7 @@ import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
 import { preloadListPageWhenSignedIn } from './listPage';
 import { hasPrerenderedPage, takeOverPrerenderedPage } from './prerenderedPage';
 import { Startup } from './Startup';
-import { drawsSignInPage, loadStore } from './storeLoad';
+import { firstPageOf, loadStore } from './storeLoad';
 
 /** The app's entry: starts reading the stored preferences at once, draws once they are in. */
 export function main(): void {
@@ -26,7 +26,7 @@ export function main(): void {
   // The sign-in page is on screen already. Once the store is read, the app takes it over when
   // that is the page it starts on; otherwise it draws its own page in its place.
   storeLoad.then((loaded) => {
-    if (drawsSignInPage(loaded)) takeOverPrerenderedPage();
+    if (firstPageOf(loaded) === 'signIn') takeOverPrerenderedPage();
     registerRootComponent(() => <Startup storeLoad={storeLoad} loaded={loaded} />);
   });
 }

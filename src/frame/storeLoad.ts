@@ -1,4 +1,5 @@
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import type { Page } from './routes';
 import { firstPage } from './usePageSwitch';
 
 export type StoreLoad = { kind: 'ready'; store: PreferenceStore } | { kind: 'failed' };
@@ -13,7 +14,7 @@ export function loadStore(
   );
 }
 
-/** Whether the first thing drawn is the sign-in page: the store is read, and nobody is signed in. */
-export function drawsSignInPage(loaded: StoreLoad): boolean {
-  return loaded.kind === 'ready' && firstPage(loaded.store) === 'signIn';
+/** The page the app opens on once the store is read; none when it could not be read. */
+export function firstPageOf(loaded: StoreLoad): Page | null {
+  return loaded.kind === 'ready' ? firstPage(loaded.store) : null;
 }

@@ -11,7 +11,8 @@ export function firstPage(store: PreferenceStore): Page {
 }
 
 /**
- * The page on screen, decided once from the store; `openList` replaces the sign-in page by the list, which nothing leaves.
+ * The page on screen, decided once from the store; `openList` replaces the sign-in page by the
+ * list, which nothing leaves.
  */
 export function usePageSwitch(store: PreferenceStore): { page: Page; openList: () => void } {
   const [page, setPage] = useState<Page>(() => firstPage(store));
