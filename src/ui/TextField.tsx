@@ -1,8 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  Animated,
-  Easing,
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -18,11 +15,10 @@ import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { THEME_COLORS } from '../theme/themeColors';
 import { readEarlyInput } from './earlyInput';
+import { FloatingLabel } from './FloatingLabel';
 
 const FIELD_HEIGHT = 56;
 const SIDE_PADDING = 16;
-const FLOATED_SCALE = 0.75;
-const FLOAT_MS = 150;
 
 /** Where the label rests inside the field, and how far up it moves when it floats. */
 const LABEL_PLACES = {
@@ -64,7 +60,6 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const floated = focused || Boolean(value);
-  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => input.current as TextInput, []);
 
@@ -78,24 +73,7 @@ export function TextField({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const move = Animated.timing(float, {
-      toValue: floated ? 1 : 0,
-      duration: FLOAT_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    move.start();
-    return () => move.stop();
-  }, [float, floated]);
-
   const place = LABEL_PLACES[variant];
-  const labelMotion = {
-    transform: [
-      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, place.rise] }) },
-      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, FLOATED_SCALE] }) },
-    ],
-  };
   const accent = focused ? THEME_COLORS.primary : THEME_COLORS.onSurfaceVariant;
 
   return (
@@ -138,19 +116,18 @@ export function TextField({
       />
       {/* Drawn over the field, but a tap on it goes to the field under it. */}
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <Animated.Text
-          aria-hidden
-          numberOfLines={1}
+        <FloatingLabel
+          floated={floated}
+          rise={place.rise}
           style={[
             styles.text,
             styles.label,
             { top: place.top, color: accent },
             variant === 'outlined' && floated && styles.cutsOutline,
-            labelMotion,
           ]}
         >
           {label}
-        </Animated.Text>
+        </FloatingLabel>
       </View>
     </View>
   );

@@ -1,18 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { THEME_COLORS } from '../theme/themeColors';
+import { FadeInView } from './FadeInView';
 
 interface Message {
   /** A new id for every message shown, the same text twice included. */
@@ -21,9 +14,6 @@ interface Message {
 }
 
 export const MESSAGE_DURATION_MS = 4000;
-const FADE_IN_MS = 200;
-// The bar grows a little as it fades in.
-const GROW = { inputRange: [0, 1], outputRange: [0.9, 1] };
 
 type ShowMessage = (text: string) => void;
 
@@ -77,22 +67,11 @@ export function useMessageBar(): ShowMessage {
 /** One message: fades in, stays 4 s, then goes. */
 function Bar({ text, onDone }: { text: string; onDone: () => void }) {
   const insets = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const timer = setTimeout(onDone, MESSAGE_DURATION_MS);
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fadeIn.start();
-    return () => {
-      clearTimeout(timer);
-      fadeIn.stop();
-    };
-  }, [onDone, opacity]);
+    return () => clearTimeout(timer);
+  }, [onDone]);
 
   return (
     <View
@@ -102,11 +81,9 @@ function Bar({ text, onDone }: { text: string; onDone: () => void }) {
         paddingHorizontal: Math.max(insets.left, insets.right),
       }}
     >
-      <Animated.View
-        style={[styles.bar, { opacity, transform: [{ scale: opacity.interpolate(GROW) }] }]}
-      >
+      <FadeInView style={styles.bar}>
         <Text style={styles.text}>{text}</Text>
-      </Animated.View>
+      </FadeInView>
     </View>
   );
 }
