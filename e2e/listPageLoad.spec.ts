@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { TEXTS } from '../src/testing/appTexts';
-import { LIST_PAGE_CODE } from './support/appStates';
+import { LIST_PAGE_CODE, openList } from './support/appStates';
 import { holdRequests } from './support/heldRequests';
 import { screenshot } from './support/screenshot';
 import { mobileField, reachCodeStage, signInButton } from './support/signInPage';
@@ -80,4 +80,23 @@ test("with no network for the list's code, the patient is told so and may try ag
   await retryButton(page).click();
   await expect(listTitle(page)).toBeVisible();
   await expect(retryButton(page)).toHaveCount(0);
+});
+
+test("a signed-in patient's list is asked for while its code is still on its way, and once", async ({
+  page,
+}) => {
+  const orders: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('action=orders&')) orders.push(request.url());
+  });
+  const releaseCode = await holdRequests(page, LIST_PAGE_CODE);
+  const listAsked = page.waitForRequest((request) => request.url().includes('action=orders&'));
+  const opened = openList(page);
+  await listAsked;
+  await expect(listTitle(page)).toHaveCount(0);
+
+  releaseCode();
+  await opened;
+  await expect(page.getByText('كشف عام', { exact: true })).toBeVisible();
+  expect(orders).toHaveLength(1);
 });

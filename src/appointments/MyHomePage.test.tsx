@@ -1,8 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
+import { MyApp } from '../frame/MyApp';
+import { PreferenceStore } from '../preferences/PreferenceStore';
+import { exact, press, renderApp, seedSignIn, settle, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import {
   answerByAction,
@@ -12,6 +14,7 @@ import {
   reply,
 } from '../testing/faultServer';
 import { actionOf, queryOf } from '../testing/testServer';
+import { loadAlbumsAhead } from './albumsAhead';
 
 const app = wholeAppTests();
 
@@ -136,6 +139,33 @@ describe('reloading', () => {
     await act(async () => orders.release(0, reply({ headers: JSON_UTF8, body: `[${A}]` })));
     await firstLoadDone();
     expect(shownAlbums()).toEqual([A_CARD]);
+  });
+
+  test('a load started ahead with the same store is the first load; the next drawing asks again', async () => {
+    const store = await PreferenceStore.load();
+    loadAlbumsAhead(store);
+    await asked(1);
+    await act(async () => orders.release(0, reply({ headers: JSON_UTF8, body: `[${A}]` })));
+
+    render(<MyApp store={store} />);
+    await settle();
+    await firstLoadDone();
+    expect(shownAlbums()).toEqual([A_CARD]);
+    expect(ordersAsked()).toBe(1);
+
+    await act(async () => press(TEXTS.list.add));
+    await asked(2);
+  });
+
+  test('a load started ahead with another store is left alone', async () => {
+    loadAlbumsAhead(await PreferenceStore.load());
+    await asked(1);
+
+    await renderApp();
+    await asked(2);
+    await act(async () => orders.release(1, reply({ headers: JSON_UTF8, body: `[${B}]` })));
+    await firstLoadDone();
+    expect(shownAlbums()).toEqual([B_CARD]);
   });
 
   test('only the newest load shows; a running load keeps the last outcome on show', async () => {

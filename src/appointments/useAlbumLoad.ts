@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { usePreferences } from '../preferences/PreferencesContext';
 import type { Album } from './Album';
+import { takeAlbumsLoadedAhead } from './albumsAhead';
 import { fetchAlbum } from './fetchAlbum';
 
 export type AlbumOutcome =
@@ -9,7 +10,8 @@ export type AlbumOutcome =
 
 /**
  * The outcome of the newest list load, and `reload` to start another. A running load keeps
- * the previous outcome on show; a superseded load's outcome is dropped, whenever it ends.
+ * the previous outcome on show; a superseded load's outcome is dropped, whenever it ends. The
+ * first load is the one started ahead for this store, if there is one.
  */
 export function useAlbumLoad(): { outcome: AlbumOutcome; reload: () => void } {
   const store = usePreferences();
@@ -21,7 +23,7 @@ export function useAlbumLoad(): { outcome: AlbumOutcome; reload: () => void } {
     const settle = (next: AlbumOutcome) => {
       if (load === newestLoad.current) setOutcome(next);
     };
-    fetchAlbum(store).then(
+    (takeAlbumsLoadedAhead(store) ?? fetchAlbum(store)).then(
       (albums) => settle({ kind: 'list', albums }),
       () => settle({ kind: 'failed' }),
     );

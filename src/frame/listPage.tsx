@@ -1,8 +1,4 @@
-import type { StoreLoad } from './storeLoad';
-
 // Phones get one bundle: the list page comes with it, and there is nothing to fetch ahead.
 export { MyHomePage as ListPage } from '../appointments/MyHomePage';
 
 export function preloadListPage(): void {}
-
-export function preloadListPageWhenSignedIn(_storeLoad: Promise<StoreLoad>): void {}

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import type { MyHomePage } from '../appointments/MyHomePage';
 import { ListPageFailure } from './ListPageFailure';
-import { firstPageOf, type StoreLoad } from './storeLoad';
 
 // The web build gives the list page a chunk of its own, the toolkit and the pickers with it, so
 // the sign-in page's first load carries none of them. Phones have one bundle (listPage.tsx).
@@ -27,13 +26,6 @@ function fetchListPage(): Promise<ListPageComponent> {
 /** Starts fetching the list page's code; the page itself reports a failure when it is drawn. */
 export function preloadListPage(): void {
   fetchListPage().catch(() => {});
-}
-
-/** For a signed-in patient the list is the first page: its code is fetched as the store is read. */
-export function preloadListPageWhenSignedIn(storeLoad: Promise<StoreLoad>): void {
-  storeLoad.then((loaded) => {
-    if (firstPageOf(loaded) === 'list') preloadListPage();
-  });
 }
 
 type Load = { kind: 'fetching' } | { kind: 'ready'; page: ListPageComponent } | { kind: 'failed' };

@@ -6,11 +6,13 @@ import './fontLoad';
 import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
+import { loadAlbumsAhead } from '../appointments/albumsAhead';
 import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
-import { preloadListPageWhenSignedIn } from './listPage';
+import { preloadListPage } from './listPage';
 import { hasPrerenderedPage, takeOverPrerenderedPage } from './prerenderedPage';
 import { Startup } from './Startup';
-import { firstPageOf, loadStore } from './storeLoad';
+import { firstPageOf, loadStore, type StoreLoad } from './storeLoad';
+import { firstPage } from './usePageSwitch';
 
 /** The app's entry: starts reading the stored preferences at once, draws once they are in. */
 export function main(): void {
@@ -18,7 +20,7 @@ export function main(): void {
   preventAutoHideAsync().catch(() => {});
   reportUnhandledRejections();
   const storeLoad = loadStore();
-  preloadListPageWhenSignedIn(storeLoad);
+  storeLoad.then(startListAhead);
   if (!hasPrerenderedPage()) {
     registerRootComponent(() => <Startup storeLoad={storeLoad} />);
     return;
@@ -29,4 +31,14 @@ export function main(): void {
     if (firstPageOf(loaded) === 'signIn') takeOverPrerenderedPage();
     registerRootComponent(() => <Startup storeLoad={storeLoad} loaded={loaded} />);
   });
+}
+
+/**
+ * A patient who opens on the list waits for its code (on the web) and for its first load: both
+ * start as the store is read, not once the page is drawn.
+ */
+function startListAhead(loaded: StoreLoad): void {
+  if (loaded.kind !== 'ready' || firstPage(loaded.store) !== 'list') return;
+  preloadListPage();
+  loadAlbumsAhead(loaded.store);
 }
