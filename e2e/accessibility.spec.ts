@@ -18,12 +18,9 @@ import { screenshot } from './support/screenshot';
 import { codeField, mobileField, signInButton } from './support/signInPage';
 import { DEMO } from './support/testClinic';
 
-// The two colour pairs the clinic's design fixes, although they fall short of 4.5:1 (see the
-// README's Accessibility section): white on the sign-in button, white on the list's app bar.
-const FIXED_PAIRS = [
-  { fgColor: '#ffffff', bgColor: '#0081ca' },
-  { fgColor: '#ffffff', bgColor: '#d3bcfd' },
-];
+// The colour pair the clinic's design fixes, although it falls short of 3:1 (see the README's
+// Accessibility section): white on the list's app bar.
+const FIXED_PAIRS = [{ fgColor: '#ffffff', bgColor: '#d3bcfd' }];
 
 const PLEASE_ENTER = TEXTS.signIn.mobileMissing;
 const WRONG_MOBILE = TEXTS.signIn.mobileWrong;

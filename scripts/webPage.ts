@@ -49,9 +49,11 @@ function assetAddress(file: string): string {
 }
 
 // The rule expo-font writes for a family, in the style element it looks in: finding it there,
-// the app takes the family as registered and draws at once.
+// the app takes the family as registered and draws at once. The bold family's one face is
+// declared the weight it is, which the app's bold texts also state on the web (src/theme/fonts.ts).
 const fontFace = (family: string, address: string) =>
-  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:auto}`;
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});` +
+  `${family === CAIRO_BOLD ? 'font-weight:700;' : ''}font-display:auto}`;
 
 // A signed-in patient opens on the list: the sign-in page goes before it is ever shown. The
 // app's own test (src/preferences/signedInState.ts): "status" is stored as the integer 1. A
