@@ -157,6 +157,26 @@ describe('reloading', () => {
     await asked(2);
   });
 
+  test.each([
+    ['the cards', 200, `[${A}]`, [A_CARD], false],
+    ['the failure', 200, 'oops', [], true],
+  ])(
+    'a load that ended ahead: the first drawing shows %s, never the progress',
+    async (_, status, body, cards, failure) => {
+      const store = await PreferenceStore.load();
+      loadAlbumsAhead(store);
+      await asked(1);
+      await act(async () => orders.release(0, reply({ status, headers: JSON_UTF8, body })));
+
+      render(<MyApp store={store} />);
+      expect(progressShown()).toBe(false);
+      expect(shownAlbums()).toEqual(cards);
+      expect(failureShown()).toBe(failure);
+      await settle();
+      expect(ordersAsked()).toBe(1);
+    },
+  );
+
   test('a load started ahead with another store is left alone', async () => {
     loadAlbumsAhead(await PreferenceStore.load());
     await asked(1);
