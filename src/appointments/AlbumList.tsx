@@ -7,18 +7,21 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
-import { ActivityIndicator, Card, List, Text } from 'react-native-paper';
+import { ActivityIndicator, List, Text } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { CORNER_BUTTON_CLEARANCE } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Album } from './Album';
+import { CardFrame } from './CardFrame';
 import type { AlbumOutcome } from './useAlbumLoad';
 
 const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
 
 const NO_ALBUMS: Album[] = [];
+
+const ICON_SIZE = 24;
 
 /**
  * The page's scrolling body: a box at least `boxHeight` high holding the list, or, centred
@@ -86,7 +89,7 @@ function ListNotice({ outcome }: { outcome: AlbumOutcome }) {
 
 const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
   return (
-    <Card style={styles.card}>
+    <CardFrame>
       <List.Item
         title={album.title}
         description={album.period}
@@ -95,17 +98,14 @@ const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
         descriptionNumberOfLines={0}
         titleStyle={styles.rowText}
         descriptionStyle={styles.rowText}
+        // Placed as the toolkit's list icon places its icon.
         left={({ color, style }) => (
-          <List.Icon
-            color={color}
-            style={style}
-            icon={({ size, color: iconColor }) => (
-              <MaterialIcon name="note" size={size} color={iconColor} />
-            )}
-          />
+          <View pointerEvents="box-none" style={[styles.icon, style]}>
+            <MaterialIcon name="note" size={ICON_SIZE} color={color} />
+          </View>
         )}
       />
-    </Card>
+    </CardFrame>
   );
 });
 
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   listBox: { flexGrow: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { color: PALETTE.failureText, fontSize: 20, ...cairo(700) },
-  card: { margin: 4 },
+  icon: { alignItems: 'center', justifyContent: 'center' },
   rowText: cairo(400),
 });

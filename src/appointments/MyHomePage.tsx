@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider, Text } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
@@ -8,6 +8,7 @@ import { buildTheme } from '../theme/theme';
 import { AddAppointmentButton } from './AddAppointmentButton';
 import { AlbumList } from './AlbumList';
 import { AppointmentRequestDialog } from './AppointmentRequestDialog';
+import { ListAppBar } from './ListAppBar';
 import { useAlbumLoad } from './useAlbumLoad';
 
 /**
@@ -60,20 +61,12 @@ function ListPage({ title }: { title: string }) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header
-        mode="center-aligned"
-        style={[styles.header, { backgroundColor: theme.colors.inversePrimary }]}
-      >
-        {/* The toolkit's own title is cut to one line; this one wraps at large text sizes,
-            and the bar grows with it. */}
-        <Appbar.Content
-          title={
-            <Text variant="titleLarge" role="heading" style={styles.title}>
-              {title}
-            </Text>
-          }
-        />
-      </Appbar.Header>
+      {/* The title wraps at large text sizes, and the bar grows with it. */}
+      <ListAppBar>
+        <Text variant="titleLarge" role="heading" style={styles.title}>
+          {title}
+        </Text>
+      </ListAppBar>
       <AlbumList outcome={outcome} boxHeight={boxHeight} />
       <AddAppointmentButton
         onPress={() => {
@@ -94,7 +87,5 @@ function ListPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // The toolkit's bar height, as a floor.
-  header: { height: 'auto', minHeight: 64 },
   title: { color: PALETTE.white, textAlign: 'center', ...cairo(700) },
 });
