@@ -7,10 +7,11 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
-import { ActivityIndicator, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { THEME_COLORS } from '../theme/themeColors';
 import { CORNER_BUTTON_CLEARANCE } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Album } from './Album';
@@ -87,24 +88,30 @@ function ListNotice({ outcome }: { outcome: AlbumOutcome }) {
   );
 }
 
+/**
+ * One appointment: the note icon at the start, the title and the period beside it, wrapping
+ * rather than cut short. Laid out as the toolkit's list row, drawn by the app: the toolkit's
+ * list brings the code of all its kinds of row to the first drawing, and each of its rows and
+ * icons merges a copy of the theme.
+ */
 const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
   return (
     <CardFrame>
-      <List.Item
-        title={album.title}
-        description={album.period}
-        // Long titles and large text sizes wrap rather than being cut short.
-        titleNumberOfLines={0}
-        descriptionNumberOfLines={0}
-        titleStyle={styles.rowText}
-        descriptionStyle={styles.rowText}
-        // Placed as the toolkit's list icon places its icon.
-        left={({ color, style }) => (
-          <View pointerEvents="box-none" style={[styles.icon, style]}>
-            <MaterialIcon name="note" size={ICON_SIZE} color={color} />
+      <View style={styles.item}>
+        <View style={styles.row}>
+          <View pointerEvents="box-none" style={styles.icon}>
+            <MaterialIcon name="note" size={ICON_SIZE} color={THEME_COLORS.onSurfaceVariant} />
           </View>
-        )}
-      />
+          <View style={styles.content}>
+            <Text selectable={false} style={styles.title}>
+              {album.title}
+            </Text>
+            <Text selectable={false} style={styles.period}>
+              {album.period}
+            </Text>
+          </View>
+        </View>
+      </View>
     </CardFrame>
   );
 });
@@ -114,6 +121,17 @@ const styles = StyleSheet.create({
   listBox: { flexGrow: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { color: PALETTE.failureText, fontSize: 20, ...cairo(700) },
-  icon: { alignItems: 'center', justifyContent: 'center' },
-  rowText: cairo(400),
+  // The toolkit's list row: its padding, the icon's room, the texts' sizes and colours.
+  item: { paddingVertical: 8, paddingRight: 24 },
+  row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  icon: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginLeft: 16,
+    marginRight: 0,
+  },
+  content: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
+  title: { fontSize: 16, color: THEME_COLORS.onSurface, ...cairo(400) },
+  period: { fontSize: 14, color: THEME_COLORS.onSurfaceVariant, ...cairo(400) },
 });

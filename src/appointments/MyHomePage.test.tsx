@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
-import { List } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MyApp } from '../frame/MyApp';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -15,14 +15,17 @@ import {
 } from '../testing/faultServer';
 import { actionOf, queryOf } from '../testing/testServer';
 import { loadAlbumsAhead } from './albumsAhead';
+import { CardFrame } from './CardFrame';
 
 const app = wholeAppTests();
 
 /** The cards on show, in order, as [title, subtitle]. */
-function shownAlbums(): [unknown, unknown][] {
-  return screen
-    .UNSAFE_queryAllByType(List.Item)
-    .map((row) => [row.props.title, row.props.description]);
+function shownAlbums(): unknown[][] {
+  return screen.UNSAFE_queryAllByType(CardFrame).map((card) =>
+    within(card)
+      .UNSAFE_queryAllByType(Text)
+      .map((text) => text.props.children),
+  );
 }
 
 const failureShown = () => screen.queryByText(TEXTS.list.noAppointments, exact) !== null;
