@@ -4,14 +4,16 @@ import {
   FlatList,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type ViewProps,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { THEME_COLORS } from '../theme/themeColors';
+import { TOOLKIT_TEXT } from '../theme/toolkitText';
 import { CORNER_BUTTON_CLEARANCE } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Album } from './Album';
@@ -80,9 +82,10 @@ function ListNotice({ outcome }: { outcome: AlbumOutcome }) {
   return (
     <View style={styles.notice}>
       {outcome.kind === 'failed' ? (
-        <Text style={styles.failure}>{NO_APPOINTMENTS}</Text>
+        <Text style={[TOOLKIT_TEXT.body, styles.failure]}>{NO_APPOINTMENTS}</Text>
       ) : (
-        <ActivityIndicator />
+        // In the theme's colour: the toolkit's provider is the request dialog's only.
+        <ActivityIndicator color={THEME_COLORS.primary} />
       )}
     </View>
   );
@@ -103,10 +106,10 @@ const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
             <MaterialIcon name="note" size={ICON_SIZE} color={THEME_COLORS.onSurfaceVariant} />
           </View>
           <View style={styles.content}>
-            <Text selectable={false} style={styles.title}>
+            <Text selectable={false} style={[TOOLKIT_TEXT.body, styles.title]}>
               {album.title}
             </Text>
-            <Text selectable={false} style={styles.period}>
+            <Text selectable={false} style={[TOOLKIT_TEXT.body, styles.period]}>
               {album.period}
             </Text>
           </View>
@@ -132,6 +135,6 @@ const styles = StyleSheet.create({
     marginRight: 0,
   },
   content: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
-  title: { fontSize: 16, color: THEME_COLORS.onSurface, ...cairo(400) },
+  title: { fontSize: 16, ...cairo(400) },
   period: { fontSize: 14, color: THEME_COLORS.onSurfaceVariant, ...cairo(400) },
 });

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { MyApp } from '../frame/MyApp';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -19,11 +18,11 @@ import { CardFrame } from './CardFrame';
 
 const app = wholeAppTests();
 
-/** The cards on show, in order, as [title, subtitle]. */
+/** The cards on show, in order, as their texts a screen reader gets: [title, subtitle]. */
 function shownAlbums(): unknown[][] {
   return screen.UNSAFE_queryAllByType(CardFrame).map((card) =>
     within(card)
-      .UNSAFE_queryAllByType(Text)
+      .queryAllByText(/[^]*/)
       .map((text) => text.props.children),
   );
 }
