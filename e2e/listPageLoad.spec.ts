@@ -100,3 +100,33 @@ test("a signed-in patient's list is asked for while its code is still on its way
   await expect(page.getByText('كشف عام', { exact: true })).toBeVisible();
   expect(orders).toHaveLength(1);
 });
+
+// The browser fetches a face only once some text is drawn in it; the cards and the add button
+// are drawn in the icons' face, so it is fetched with the list's code, not after it.
+const ICON_FONT = /\/material-icons\.[0-9a-f]{32}\.woff2$/;
+
+const LIST_STARTS: [string, (page: Page) => Promise<void>][] = [
+  ['a signed-in patient opens the app', (page) => openList(page)],
+  [
+    'a patient presses the sign-in button',
+    async (page) => {
+      await page.goto('/');
+      await mobileField(page).fill(freshMobile());
+      await signInButton(page).click();
+    },
+  ],
+];
+
+for (const [start, reach] of LIST_STARTS) {
+  test(`the icons' font is fetched while the list's code is on its way: ${start}`, async ({
+    page,
+  }) => {
+    const releaseCode = await holdRequests(page, LIST_PAGE_CODE);
+    const fontFetched = page.waitForRequest(ICON_FONT);
+    const reached = reach(page);
+    // The list cannot draw before its code: the font came first.
+    await fontFetched;
+    releaseCode();
+    await reached;
+  });
+}

@@ -4,21 +4,27 @@ import {
   FlatList,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type ViewProps,
 } from 'react-native';
-import { ActivityIndicator, Card, List, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { THEME_COLORS } from '../theme/themeColors';
+import { TOOLKIT_TEXT } from '../theme/toolkitText';
 import { CORNER_BUTTON_CLEARANCE } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Album } from './Album';
+import { CardFrame } from './CardFrame';
 import type { AlbumOutcome } from './useAlbumLoad';
 
 const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
 
 const NO_ALBUMS: Album[] = [];
+
+const ICON_SIZE = 24;
 
 /**
  * The page's scrolling body: a box at least `boxHeight` high holding the list, or, centred
@@ -76,36 +82,40 @@ function ListNotice({ outcome }: { outcome: AlbumOutcome }) {
   return (
     <View style={styles.notice}>
       {outcome.kind === 'failed' ? (
-        <Text style={styles.failure}>{NO_APPOINTMENTS}</Text>
+        <Text style={[TOOLKIT_TEXT.body, styles.failure]}>{NO_APPOINTMENTS}</Text>
       ) : (
-        <ActivityIndicator />
+        // In the theme's colour: the toolkit's provider is the request dialog's only.
+        <ActivityIndicator color={THEME_COLORS.primary} />
       )}
     </View>
   );
 }
 
+/**
+ * One appointment: the note icon at the start, the title and the period beside it, wrapping
+ * rather than cut short. Laid out as the toolkit's list row, drawn by the app: the toolkit's
+ * list brings the code of all its kinds of row to the first drawing, and each of its rows and
+ * icons merges a copy of the theme.
+ */
 const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
   return (
-    <Card style={styles.card}>
-      <List.Item
-        title={album.title}
-        description={album.period}
-        // Long titles and large text sizes wrap rather than being cut short.
-        titleNumberOfLines={0}
-        descriptionNumberOfLines={0}
-        titleStyle={styles.rowText}
-        descriptionStyle={styles.rowText}
-        left={({ color, style }) => (
-          <List.Icon
-            color={color}
-            style={style}
-            icon={({ size, color: iconColor }) => (
-              <MaterialIcon name="note" size={size} color={iconColor} />
-            )}
-          />
-        )}
-      />
-    </Card>
+    <CardFrame>
+      <View style={styles.item}>
+        <View style={styles.row}>
+          <View pointerEvents="box-none" style={styles.icon}>
+            <MaterialIcon name="note" size={ICON_SIZE} color={THEME_COLORS.onSurfaceVariant} />
+          </View>
+          <View style={styles.content}>
+            <Text selectable={false} style={[TOOLKIT_TEXT.body, styles.title]}>
+              {album.title}
+            </Text>
+            <Text selectable={false} style={[TOOLKIT_TEXT.body, styles.period]}>
+              {album.period}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </CardFrame>
   );
 });
 
@@ -114,6 +124,17 @@ const styles = StyleSheet.create({
   listBox: { flexGrow: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { color: PALETTE.failureText, fontSize: 20, ...cairo(700) },
-  card: { margin: 4 },
-  rowText: cairo(400),
+  // The toolkit's list row: its padding, the icon's room, the texts' sizes and colours.
+  item: { paddingVertical: 8, paddingRight: 24 },
+  row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  icon: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginLeft: 16,
+    marginRight: 0,
+  },
+  content: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
+  title: { fontSize: 16, ...cairo(400) },
+  period: { fontSize: 14, color: THEME_COLORS.onSurfaceVariant, ...cairo(400) },
 });

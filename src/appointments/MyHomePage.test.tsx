@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
-import { List } from 'react-native-paper';
 
 import { MyApp } from '../frame/MyApp';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -15,14 +14,17 @@ import {
 } from '../testing/faultServer';
 import { actionOf, queryOf } from '../testing/testServer';
 import { loadAlbumsAhead } from './albumsAhead';
+import { CardFrame } from './CardFrame';
 
 const app = wholeAppTests();
 
-/** The cards on show, in order, as [title, subtitle]. */
-function shownAlbums(): [unknown, unknown][] {
-  return screen
-    .UNSAFE_queryAllByType(List.Item)
-    .map((row) => [row.props.title, row.props.description]);
+/** The cards on show, in order, as their texts a screen reader gets: [title, subtitle]. */
+function shownAlbums(): unknown[][] {
+  return screen.UNSAFE_queryAllByType(CardFrame).map((card) =>
+    within(card)
+      .queryAllByText(/[^]*/)
+      .map((text) => text.props.children),
+  );
 }
 
 const failureShown = () => screen.queryByText(TEXTS.list.noAppointments, exact) !== null;
@@ -156,6 +158,26 @@ describe('reloading', () => {
     await act(async () => press(TEXTS.list.add));
     await asked(2);
   });
+
+  test.each([
+    ['the cards', 200, `[${A}]`, [A_CARD], false],
+    ['the failure', 200, 'oops', [], true],
+  ])(
+    'a load that ended ahead: the first drawing shows %s, never the progress',
+    async (_, status, body, cards, failure) => {
+      const store = await PreferenceStore.load();
+      loadAlbumsAhead(store);
+      await asked(1);
+      await act(async () => orders.release(0, reply({ status, headers: JSON_UTF8, body })));
+
+      render(<MyApp store={store} />);
+      expect(progressShown()).toBe(false);
+      expect(shownAlbums()).toEqual(cards);
+      expect(failureShown()).toBe(failure);
+      await settle();
+      expect(ordersAsked()).toBe(1);
+    },
+  );
 
   test('a load started ahead with another store is left alone', async () => {
     loadAlbumsAhead(await PreferenceStore.load());

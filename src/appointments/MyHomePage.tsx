@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, PaperProvider, Text } from 'react-native-paper';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { DialogToolkitProvider } from '../theme/DialogToolkitProvider';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
-import { buildTheme } from '../theme/theme';
+import { TOOLKIT_TEXT } from '../theme/toolkitText';
 import { AddAppointmentButton } from './AddAppointmentButton';
 import { AlbumList } from './AlbumList';
 import { AppointmentRequestDialog } from './AppointmentRequestDialog';
+import { ListAppBar } from './ListAppBar';
 import { useAlbumLoad } from './useAlbumLoad';
 
 /**
@@ -41,39 +42,22 @@ function useMyHomePageState() {
   return { outcome, reload, boxHeight: screen.height, dialog, addappointment, closeDialog };
 }
 
-const theme = buildTheme();
-
 /**
- * The signed-in patient's appointments, with the button that asks for a new one. The toolkit's
- * provider is the page's own: the sign-in page draws nothing of the toolkit.
+ * The signed-in patient's appointments, with the button that asks for a new one. The page is
+ * drawn without the toolkit's theme; its provider (the app's only one: the sign-in page and
+ * the frame use none of the toolkit) is the request dialog's.
  */
 export function MyHomePage({ title }: { title: string }) {
-  return (
-    <PaperProvider theme={theme}>
-      <ListPage title={title} />
-    </PaperProvider>
-  );
-}
-
-function ListPage({ title }: { title: string }) {
   const { outcome, reload, boxHeight, dialog, addappointment, closeDialog } = useMyHomePageState();
 
   return (
     <View style={styles.page}>
-      <Appbar.Header
-        mode="center-aligned"
-        style={[styles.header, { backgroundColor: theme.colors.inversePrimary }]}
-      >
-        {/* The toolkit's own title is cut to one line; this one wraps at large text sizes,
-            and the bar grows with it. */}
-        <Appbar.Content
-          title={
-            <Text variant="titleLarge" role="heading" style={styles.title}>
-              {title}
-            </Text>
-          }
-        />
-      </Appbar.Header>
+      {/* The title wraps at large text sizes, and the bar grows with it. */}
+      <ListAppBar>
+        <Text role="heading" style={[TOOLKIT_TEXT.body, TOOLKIT_TEXT.titleLarge, styles.title]}>
+          {title}
+        </Text>
+      </ListAppBar>
       <AlbumList outcome={outcome} boxHeight={boxHeight} />
       <AddAppointmentButton
         onPress={() => {
@@ -82,11 +66,13 @@ function ListPage({ title }: { title: string }) {
         }}
       />
       {dialog !== null && (
-        <AppointmentRequestDialog
-          key={dialog}
-          onClose={() => closeDialog(dialog)}
-          onAdded={reload}
-        />
+        <DialogToolkitProvider>
+          <AppointmentRequestDialog
+            key={dialog}
+            onClose={() => closeDialog(dialog)}
+            onAdded={reload}
+          />
+        </DialogToolkitProvider>
       )}
     </View>
   );
@@ -94,7 +80,5 @@ function ListPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // The toolkit's bar height, as a floor.
-  header: { height: 'auto', minHeight: 64 },
   title: { color: PALETTE.white, textAlign: 'center', ...cairo(700) },
 });

@@ -20,7 +20,7 @@ export function MyApp({ store }: { store: PreferenceStore }) {
   return (
     <PreferencesProvider store={store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        {/* Around the list page's toolkit provider, whose portal host draws its dialogs. */}
+        {/* Around the request dialog's toolkit provider, whose portal host draws its dialogs. */}
         <LayoutDirection dir="rtl" style={styles.root}>
           <MessageBarProvider>
             {page === 'list' ? (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { MyHomePage } from '../appointments/MyHomePage';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import { ListPageFailure } from './ListPageFailure';
 
 // The web build gives the list page a chunk of its own, the toolkit and the pickers with it, so
@@ -23,9 +24,16 @@ function fetchListPage(): Promise<ListPageComponent> {
   return fetching;
 }
 
-/** Starts fetching the list page's code; the page itself reports a failure when it is drawn. */
+/**
+ * Starts fetching the list page's code, and its icons' font: the browser fetches a registered
+ * face only once some text is drawn in it, and the first cards would wait for it then. The page
+ * itself reports a failure of its code when it is drawn.
+ */
 export function preloadListPage(): void {
   fetchListPage().catch(() => {});
+  for (const family of Object.keys(MaterialIcon.font)) {
+    document.fonts.load(`1em ${family}`).catch(() => {});
+  }
 }
 
 type Load = { kind: 'fetching' } | { kind: 'ready'; page: ListPageComponent } | { kind: 'failed' };
