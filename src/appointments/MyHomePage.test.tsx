@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions } from 'react-native';
+import { DeviceEventEmitter, Dimensions, processColor, StyleSheet } from 'react-native';
 
 import { MyApp } from '../frame/MyApp';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -13,6 +13,7 @@ import {
   reply,
 } from '../testing/faultServer';
 import { actionOf, queryOf } from '../testing/testServer';
+import { THEME_COLORS } from '../theme/themeColors';
 import { loadAlbumsAhead } from './albumsAhead';
 import { CardFrame } from './CardFrame';
 
@@ -71,6 +72,21 @@ describe('what the list shows', () => {
 
     expect(shownAlbums()).toEqual(shows === FAILURE ? [] : shows);
     expect(failureShown()).toBe(shows === FAILURE);
+  });
+
+  test("a card is drawn on the app's own surface colour, not the toolkit's default", async () => {
+    app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));
+    await seedSignIn();
+    await renderApp();
+    await firstLoadDone();
+
+    const colours: unknown[] = [];
+    for (let at = screen.getByText('A', exact).parent; at; at = at.parent) {
+      const colour = StyleSheet.flatten(at.props.style)?.backgroundColor;
+      // As one number, whichever way the colour is written.
+      if (colour !== undefined) colours.push(processColor(colour));
+    }
+    expect(colours).toContain(processColor(THEME_COLORS.elevation.level1));
   });
 
   test('a card shows the period as its subtitle, spaces and all', async () => {
