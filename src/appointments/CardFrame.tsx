@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { buildTheme } from '../theme/theme';
+import { appTheme } from '../theme/theme';
 
-// The page has no toolkit provider (its only one is the request dialog's), so the card is given
-// the app's theme itself; without it the toolkit's default colours would show.
-const theme = buildTheme();
-
-/** A card of the list: the toolkit's elevated card, which draws its shadow as each phone does. */
+/**
+ * A card of the list: the toolkit's elevated card, which draws its shadow as each phone does.
+ * The page has no toolkit provider (its only one is the request dialog's), so the card is given
+ * the app's theme itself; without it the toolkit's default colours would show.
+ */
 export function CardFrame({ children }: { children: ReactNode }) {
   return (
-    <Card theme={theme} style={styles.card}>
+    <Card theme={appTheme()} style={styles.card}>
       {children}
     </Card>
   );

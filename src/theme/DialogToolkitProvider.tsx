@@ -2,21 +2,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from './theme';
-
-let theme: ReturnType<typeof buildTheme> | null = null;
+import { appTheme } from './theme';
 
 /**
  * The toolkit's provider, with the app's theme, around dialogs: the theme is built the first
- * time one opens, so the toolkit's theme code runs then rather than with the page beneath.
- * Its portal host is a view of that page, laid over it taking no room and no touches; the
- * dialogs themselves are windows of their own.
+ * time one opens (appTheme), so the toolkit's theme code runs then rather than with the page
+ * beneath. Its portal host is a view of that page, laid over it taking no room and no touches;
+ * the dialogs themselves are windows of their own.
  */
 export function DialogToolkitProvider({ children }: { children: ReactNode }) {
-  theme ??= buildTheme();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={appTheme()}>{children}</PaperProvider>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { schemeColors, SEED_COLOR } from '../../scripts/themeColors';
-import { buildTheme } from './theme';
+import { appTheme } from './theme';
 import { THEME_COLORS } from './themeColors';
 
 // Reference values of the tonal-spot light scheme for deep purple 500.
@@ -8,7 +8,7 @@ test.each([
   ['inversePrimary', '#d3bcfd'],
   ['surface', '#fef7ff'],
 ] as const)('the %s role is %s', (role, hex) => {
-  expect(buildTheme().colors[role].toLowerCase()).toBe(hex);
+  expect(appTheme().colors[role].toLowerCase()).toBe(hex);
 });
 
 test('the shipped colours are the colour library’s scheme of the seed colour', () => {

@@ -7,7 +7,14 @@ import { THEME_COLORS } from './themeColors';
 // would bring in the whole library.
 type Theme = typeof DefaultTheme;
 
-/** Paper's MD3 light theme in the app's colours, worked out from its seed colour beforehand. */
-export function buildTheme(): Theme {
-  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, ...THEME_COLORS } };
+let theme: Theme | null = null;
+
+/**
+ * Paper's MD3 light theme in the app's colours, worked out from its seed colour beforehand.
+ * Built the first time it is asked for, so the toolkit's theme code runs only once something of
+ * the toolkit is drawn.
+ */
+export function appTheme(): Theme {
+  theme ??= { ...DefaultTheme, colors: { ...DefaultTheme.colors, ...THEME_COLORS } };
+  return theme;
 }
