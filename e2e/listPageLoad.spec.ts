@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { TEXTS } from '../src/testing/appTexts';
 import { LIST_PAGE_CODE, openList } from './support/appStates';
@@ -85,12 +85,13 @@ test("with no network for the list's code, the patient is told so and may try ag
 test("a signed-in patient's list is asked for while its code is still on its way, and once", async ({
   page,
 }) => {
+  const asksForList = (request: Request) => request.url().includes('action=orders&');
   const orders: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('action=orders&')) orders.push(request.url());
+    if (asksForList(request)) orders.push(request.url());
   });
   const releaseCode = await holdRequests(page, LIST_PAGE_CODE);
-  const listAsked = page.waitForRequest((request) => request.url().includes('action=orders&'));
+  const listAsked = page.waitForRequest(asksForList);
   const opened = openList(page);
   await listAsked;
   await expect(listTitle(page)).toHaveCount(0);
