@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, readdirSync, realpathSync, statSync, symlinkSyn
 import os from 'node:os';
 import path from 'node:path';
 
+import { finishWebExport } from '../devserver/webBuild';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const FLOOR_ROOT = path.join(__dirname, 'floor');
 export const BUILD_DIR = path.join(__dirname, 'build');
@@ -51,6 +53,8 @@ export function exportBundle({
       `expo export --platform ${platform} in ${projectRoot} failed:\n${result.stdout}${result.stderr}`,
     );
   }
+  // As the app's own web build finishes it (a page without the loader is left as it is).
+  if (platform === 'web') finishWebExport(outputDir);
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   console.log(`built ${path.relative(PROJECT_ROOT, outputDir)} (${seconds} s)`);
 }

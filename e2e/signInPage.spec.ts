@@ -20,7 +20,7 @@ const APP_CODE = /\/_expo\/static\/js\//;
 async function openWithoutCode(page: Page): Promise<() => void> {
   const release = await holdRequests(page, APP_CODE);
   await page.goto('/', { waitUntil: 'commit' });
-  // "interactive": the page is read, and its deferred scripts, the app's code, are yet to run.
+  // "interactive": the page is read, and the app's code, held back, is yet to run.
   await page.waitForFunction(() => document.readyState !== 'loading');
   return release;
 }
@@ -73,6 +73,25 @@ test('the app takes the page over in place, with what was typed into it meanwhil
         document.querySelector('#root input'),
     ),
   ).toBe(true);
+});
+
+test('the app’s code waits for the page to be painted, or for the patient to type', async ({
+  page,
+}) => {
+  // As a browser that reports no paint: only the patient starts the app's code then.
+  await page.addInitScript(() => {
+    const observe = PerformanceObserver.prototype.observe;
+    PerformanceObserver.prototype.observe = function (options) {
+      if (options?.type !== 'paint') observe.call(this, options);
+    };
+  });
+  await page.goto('/');
+  // The load event waits for the page's preloads and any script it started.
+  await page.waitForLoadState('load');
+  expect(await page.evaluate(() => '__BUNDLE_START_TIME__' in window)).toBe(false);
+
+  await mobileField(page).pressSequentially('٠٩٢');
+  await expect(mobileField(page)).toHaveValue('092');
 });
 
 test.describe('a signed-in patient', () => {

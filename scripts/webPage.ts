@@ -12,6 +12,7 @@ import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import appConfig from '../app.config';
+import { ENTRY_PRELOAD_ATTRIBUTE } from '../devserver/webBuild';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -61,6 +62,37 @@ const fontFace = (family: string, address: string) =>
 export const SIGNED_IN_PAGE_SCRIPT =
   'try{if(JSON.parse(localStorage.getItem("status"))===1)document.getElementById("root").replaceChildren()}catch(e){}';
 
+// The app's code runs once the page has painted, or as soon as the patient reaches for it (a
+// press, a key, typing), whichever comes first; at once where there is nothing to paint first
+// (the list's page, emptied above) or nothing will be painted (a hidden page, a browser that
+// reports no paint). Run before the paint, it would hold the first frame back by its whole run
+// on a slow phone. The web build makes the scripts Expo adds into preloads marked for this
+// (devserver/webBuild.ts); in order, as Expo's deferred scripts ran.
+export const ENTRY_LOADER_SCRIPT = `(function () {
+  var cues = ['pointerdown', 'keydown', 'input', 'focusin'];
+  var wanted = false;
+  var started = false;
+  function start() {
+    wanted = true;
+    if (started || document.readyState === 'loading') return;
+    started = true;
+    cues.forEach(function (cue) { removeEventListener(cue, start, true); });
+    document.querySelectorAll('link[${ENTRY_PRELOAD_ATTRIBUTE}]').forEach(function (link) {
+      var script = document.createElement('script');
+      script.src = link.href;
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  }
+  cues.forEach(function (cue) { addEventListener(cue, start, true); });
+  var paintReported = PerformanceObserver.supportedEntryTypes.indexOf('paint') !== -1;
+  if (paintReported) new PerformanceObserver(start).observe({ type: 'paint', buffered: true });
+  document.addEventListener('DOMContentLoaded', function () {
+    var painting = document.getElementById('root').firstChild && document.visibilityState === 'visible';
+    if (wanted || !painting || !paintReported) start();
+  });
+})();`;
+
 const readText = (file: string) => readFileSync(path.join(ROOT, file), 'utf8').trim();
 
 /** The page Expo's export fills in: it sets the language and title and adds the scripts. */
@@ -84,6 +116,7 @@ export function webPageHtml(): string {
     <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
     <link rel="manifest" href="/manifest.json" />
 ${preloads.join('\n')}
+    <script>${ENTRY_LOADER_SCRIPT}</script>
     <!-- prettier-ignore -->
     <style id="react-native-stylesheet">${readText(SIGN_IN_PAGE.styles)}</style>
     <style id="expo-generated-fonts">

@@ -1,0 +1,24 @@
+import { preloadEntryScripts } from './webBuild';
+
+// What Expo's export leaves at the end of the page, the app's files in the order they must run.
+const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const COMMON = '/_expo/static/js/web/common-0123456789abcdef0123456789abcdef.js';
+const EXPORTED_TAIL = `<script src="${COMMON}" defer></script><script src="${ENTRY}" defer></script></body>`;
+const LOADER = `<script>document.querySelectorAll('link[data-app-entry]')</script>`;
+
+test("a page with the loader gets low preloads of Expo's scripts, in order, for it to start", () => {
+  const page = preloadEntryScripts(`<head>${LOADER}</head><body>${EXPORTED_TAIL}</html>`);
+
+  expect(page).not.toContain('defer');
+  expect([...page.matchAll(/<link ([^>]*)\/>/g)].map(([, attributes]) => attributes)).toEqual(
+    [COMMON, ENTRY].map(
+      (src) => `rel="preload" href="${src}" as="script" fetchpriority="low" data-app-entry `,
+    ),
+  );
+});
+
+test('a page without the loader keeps its scripts: nothing there would start them', () => {
+  const page = `<head></head><body>${EXPORTED_TAIL}</html>`;
+
+  expect(preloadEntryScripts(page)).toBe(page);
+});
