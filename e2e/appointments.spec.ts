@@ -124,7 +124,9 @@ test.describe('a new patient', () => {
 
     await timeField(page).click();
     await expect(page.getByText('Select time', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'PM', exact: true }).click();
+    // The picker opens at the hour it is: in the afternoon, PM is chosen already and disabled.
+    const afternoon = page.getByRole('button', { name: 'PM', exact: true });
+    if (await afternoon.isEnabled()) await afternoon.click();
     // The face reads taps where it draws its numbers: 2 on the hours, then 25 on the minutes.
     await clickThrough(page, page.getByText('2', { exact: true }));
     await clickThrough(page, page.getByText('25', { exact: true }));
