@@ -85,8 +85,9 @@ export const ENTRY_LOADER_SCRIPT = `(function () {
     });
   }
   cues.forEach(function (cue) { addEventListener(cue, start, true); });
-  var paintReported = PerformanceObserver.supportedEntryTypes.indexOf('paint') !== -1;
-  if (paintReported) new PerformanceObserver(start).observe({ type: 'paint', buffered: true });
+  var Observer = window.PerformanceObserver;
+  var paintReported = !!Observer && (Observer.supportedEntryTypes || []).indexOf('paint') !== -1;
+  if (paintReported) new Observer(start).observe({ type: 'paint', buffered: true });
   document.addEventListener('DOMContentLoaded', function () {
     var painting = document.getElementById('root').firstChild && document.visibilityState === 'visible';
     if (wanted || !painting || !paintReported) start();
