@@ -18,9 +18,6 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// The web build ships its fonts as WOFF2.
-config.resolver.assetExts.push('woff2');
-
 // The toolkit's default icon component draws from the full Material Community face, which it
 // finds under more than one name; the app's own set of the few glyphs it names replaces it.
 const FULL_COMMUNITY_FACE = /@expo\/vector-icons\/(build\/)?MaterialCommunityIcons\.js$/;

@@ -1,4 +1,9 @@
-import { preloadEntryScripts } from './webBuild';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { finishWebExport, preloadEntryScripts } from './webBuild';
+import { WEB_FONTS } from './webFonts';
 
 // What Expo's export leaves at the end of the page, the app's files in the order they must run.
 const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -21,4 +26,25 @@ test('a page without the loader keeps its scripts: nothing there would start the
   const page = `<head></head><body>${EXPORTED_TAIL}</html>`;
 
   expect(preloadEntryScripts(page)).toBe(page);
+});
+
+test('a finished export holds every font its page registers, at the address the page names', () => {
+  const outputDir = mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+  try {
+    writeFileSync(path.join(outputDir, 'index.html'), readFileSync('public/index.html'));
+    finishWebExport(outputDir);
+
+    const page = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+    const addresses = [...page.matchAll(/url\(['"]([^'"]+)['"]\)/g)].map(([, address]) => address);
+    expect(addresses).toHaveLength(Object.keys(WEB_FONTS).length);
+    for (const address of addresses as string[]) {
+      const name = path.basename(address).replace(/\.[0-9a-f]{32}\./, '.');
+      expect({ address, copied: readFileSync(path.join(outputDir, address)) }).toEqual({
+        address,
+        copied: readFileSync(path.join('assets/fonts', name)),
+      });
+    }
+  } finally {
+    rmSync(outputDir, { recursive: true, force: true });
+  }
 });

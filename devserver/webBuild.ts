@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { copyWebFonts } from './webFonts';
+
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 /**
@@ -26,10 +28,14 @@ export function preloadEntryScripts(html: string): string {
   );
 }
 
-/** Rewrites a web export's index.html in place (preloadEntryScripts). */
+/**
+ * Rewrites a web export's index.html in place (preloadEntryScripts) and adds the fonts it
+ * registers: no script asks for them, so Expo's export leaves them out.
+ */
 export function finishWebExport(outputDir: string): void {
   const page = path.join(outputDir, 'index.html');
   writeFileSync(page, preloadEntryScripts(readFileSync(page, 'utf8')));
+  copyWebFonts(outputDir);
 }
 
 /** Builds the web app into outputDir with the API address baked in; throws when the build fails. */

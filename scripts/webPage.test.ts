@@ -3,11 +3,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { APP_FONTS } from '../src/frame/appFonts';
+import { WEB_FONTS } from '../devserver/webFonts';
 import { PreferenceStore } from '../src/preferences/PreferenceStore';
 import { isSignedIn } from '../src/preferences/signedInState';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { THEME_COLORS } from '../src/theme/themeColors';
-import { MANIFEST_ICONS, SIGNED_IN_PAGE_SCRIPT, WEB_FONTS, webFiles } from './webPage';
+import { BRAND_FACE, COMMUNITY_FACE, MATERIAL_FACE } from '../src/ui/iconGlyphs';
+import { MANIFEST_ICONS, SIGNED_IN_PAGE_SCRIPT, webFiles } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(ROOT, file));
@@ -18,8 +20,11 @@ test('public/index.html and public/manifest.json are what scripts/webPage.ts mak
   }
 });
 
-test('the page registers exactly the fonts the app waits for before its first page', () => {
-  expect(Object.keys(WEB_FONTS).sort()).toEqual(Object.keys(APP_FONTS).sort());
+test('the page registers both weights of Cairo and every icon face the app draws from', () => {
+  const families = [CAIRO_REGULAR, CAIRO_BOLD, MATERIAL_FACE, BRAND_FACE, COMMUNITY_FACE].map(
+    (font) => (typeof font === 'string' ? font : font.family),
+  );
+  expect(Object.keys(WEB_FONTS).sort()).toEqual(families.sort());
 });
 
 test('the icons, the splash and the web app are drawn on the theme primary', () => {

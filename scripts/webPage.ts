@@ -1,35 +1,26 @@
 // Writes public/index.html, the page Expo's web export starts from, and public/manifest.json,
 // the web app's manifest. The page holds the sign-in page as the app draws it
-// (assets/web/, from scripts/drawSignInPage.ts, which runs this too), registers the fonts the
-// first pages draw with and starts loading Cairo at once, before any script runs. The font files
+// (assets/web/, from scripts/drawSignInPage.ts, which runs this too), registers every font the
+// web app draws with and starts loading Cairo at once, before any script runs. The font files
 // are hashed assets, so run this after changing one, or the app's name or colours:
 // scripts/webPage.test.ts fails while either file is stale.
 //   npx tsx scripts/webPage.ts
 import type { ConfigContext } from 'expo/config';
-import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import appConfig from '../app.config';
 import { ENTRY_PRELOAD_ATTRIBUTE } from '../devserver/webBuild';
+import { WEB_FONTS, webFontAddress } from '../devserver/webFonts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 
 const ROOT = path.resolve(__dirname, '..');
-const FONT_DIR = 'assets/fonts';
 export const SIGN_IN_PAGE = {
   styles: 'assets/web/signInPage.css',
   markup: 'assets/web/signInPage.html',
 };
 
-// Each family the app loads before its first page (src/frame/appFonts.ts), by the name the app
-// gives it, and its web file.
-export const WEB_FONTS: Record<string, string> = {
-  [CAIRO_REGULAR]: 'cairo-400.woff2',
-  [CAIRO_BOLD]: 'cairo-700.woff2',
-  MaterialIcons: 'material-icons.woff2',
-  FontAwesome5Brands: 'brand-icons.woff2',
-};
 // Both first pages draw in both weights at once. Each icon face serves one page only: fetched
 // for both, one would sit unused, and the browser warns of a preload never used.
 const PRELOADED = [CAIRO_REGULAR, CAIRO_BOLD];
@@ -40,18 +31,8 @@ export const MANIFEST_ICONS = [
   { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
-/** Where the web export puts an asset: its folder under /assets/, its content's MD5 in the name. */
-function assetAddress(file: string): string {
-  const hash = createHash('md5')
-    .update(readFileSync(path.join(ROOT, FONT_DIR, file)))
-    .digest('hex');
-  const { name, ext } = path.parse(file);
-  return `/assets/${FONT_DIR}/${name}.${hash}${ext}`;
-}
-
-// The rule expo-font writes for a family, in the style element it looks in: finding it there,
-// the app takes the family as registered and draws at once. The bold family's one face is
-// declared the weight it is, which the app's bold texts also state on the web (src/theme/fonts.ts).
+// A family's one face. The bold family's is declared the weight it is, which the app's bold
+// texts also state on the web (src/theme/fonts.ts).
 const fontFace = (family: string, address: string) =>
   `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});` +
   `${family === CAIRO_BOLD ? 'font-weight:700;' : ''}font-display:auto}`;
@@ -100,7 +81,7 @@ const readText = (file: string) => readFileSync(path.join(ROOT, file), 'utf8').t
 export function webPageHtml(): string {
   const fonts = Object.entries(WEB_FONTS).map(([family, file]) => ({
     family,
-    address: assetAddress(file),
+    address: webFontAddress(file),
   }));
   const preloads = fonts
     .filter(({ family }) => PRELOADED.includes(family))
@@ -120,7 +101,7 @@ ${preloads.join('\n')}
     <script>${ENTRY_LOADER_SCRIPT}</script>
     <!-- prettier-ignore -->
     <style id="react-native-stylesheet">${readText(SIGN_IN_PAGE.styles)}</style>
-    <style id="expo-generated-fonts">
+    <style id="app-fonts">
       ${fonts.map(({ family, address }) => fontFace(family, address)).join('\n      ')}
     </style>
     <style id="expo-reset">

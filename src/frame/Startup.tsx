@@ -1,9 +1,8 @@
-import { useFonts } from 'expo-font';
 import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONTS } from './appFonts';
+import { useAppFonts } from './fontLoad';
 import { MyApp } from './MyApp';
 import type { StoreLoad } from './storeLoad';
 
@@ -20,7 +19,7 @@ export function Startup({
 }) {
   const [loaded, setLoaded] = useState<StoreLoad | null>(settled);
   // A font that fails to load must not keep the app from starting: it falls back.
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     let current = true;

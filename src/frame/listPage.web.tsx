@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { MyHomePage } from '../appointments/MyHomePage';
-import { MaterialIcon } from '../ui/MaterialIcon';
+import { MATERIAL_FACE } from '../ui/iconGlyphs';
 import { ListPageFailure } from './ListPageFailure';
 
 // The web build gives the list page a chunk of its own, the toolkit and the pickers with it, so
@@ -31,9 +31,7 @@ function fetchListPage(): Promise<ListPageComponent> {
  */
 export function preloadListPage(): void {
   fetchListPage().catch(() => {});
-  for (const family of Object.keys(MaterialIcon.font)) {
-    document.fonts.load(`1em ${family}`).catch(() => {});
-  }
+  document.fonts.load(`1em ${MATERIAL_FACE.family}`).catch(() => {});
 }
 
 type Load = { kind: 'fetching' } | { kind: 'ready'; page: ListPageComponent } | { kind: 'failed' };

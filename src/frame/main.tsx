@@ -3,7 +3,6 @@ import './rightToLeft';
 // Then: the fonts start downloading while the rest of the app's code is read.
 import './fontLoad';
 
-import { registerRootComponent } from 'expo';
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { loadAlbumsAhead } from '../appointments/albumsAhead';
@@ -13,6 +12,12 @@ import { hasPrerenderedPage, takeOverPrerenderedPage } from './prerenderedPage';
 import { Startup } from './Startup';
 import { firstPageOf, loadStore, type StoreLoad } from './storeLoad';
 import { firstPage } from './usePageSwitch';
+
+// From where Expo's own entry (expo/AppEntry.js) takes it: the package's index would also bring
+// expo-modules-core into the first page's code, which never uses it. Typed by Expo's build.
+const { default: registerRootComponent } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
 
 /** The app's entry: starts reading the stored preferences at once, draws once they are in. */
 export function main(): void {

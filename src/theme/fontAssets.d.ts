@@ -3,8 +3,3 @@ declare module '*.ttf' {
   const assetId: number;
   export default assetId;
 }
-
-declare module '*.woff2' {
-  const assetId: number;
-  export default assetId;
-}

@@ -1,9 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { BRAND_FACE } from './iconGlyphs';
+import { iconSet } from './iconSet';
 
-import { FONT_FILES } from '../theme/fontFiles';
-import { decorativeIcons } from './decorativeIcons';
-import { BRAND_GLYPHS } from './iconGlyphs';
-
-export const BrandIcon = decorativeIcons(
-  createIconSet(BRAND_GLYPHS, 'FontAwesome5Brands', FONT_FILES.brandIcons),
-);
+export const BrandIcon = iconSet(BRAND_FACE);

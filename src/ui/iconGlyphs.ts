@@ -1,3 +1,5 @@
+import type { FONT_FILES } from '../theme/fontFiles';
+
 // The only glyphs the app draws from each icon face, by name. The subset fonts in
 // assets/fonts hold exactly these (scripts/subsetFonts.ts), so no full glyph map is bundled.
 
@@ -19,3 +21,29 @@ export const COMMUNITY_GLYPHS = {
 
 /** Font Awesome 5 Brands. */
 export const BRAND_GLYPHS = { whatsapp: 0xf232 } as const;
+
+/** An icon face: the family it is registered as, its font file, the glyphs drawn from it. */
+export interface IconFace<Glyphs extends Record<string, number>> {
+  family: string;
+  file: keyof typeof FONT_FILES;
+  glyphs: Glyphs;
+}
+
+export const MATERIAL_FACE = {
+  family: 'MaterialIcons',
+  file: 'materialIcons',
+  glyphs: MATERIAL_GLYPHS,
+} satisfies IconFace<typeof MATERIAL_GLYPHS>;
+
+// The toolkit's own name for the face it draws from.
+export const COMMUNITY_FACE = {
+  family: 'material-community',
+  file: 'communityIcons',
+  glyphs: COMMUNITY_GLYPHS,
+} satisfies IconFace<typeof COMMUNITY_GLYPHS>;
+
+export const BRAND_FACE = {
+  family: 'FontAwesome5Brands',
+  file: 'brandIcons',
+  glyphs: BRAND_GLYPHS,
+} satisfies IconFace<typeof BRAND_GLYPHS>;
