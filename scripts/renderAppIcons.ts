@@ -3,6 +3,7 @@
 // by hand after changing the drawing or the theme; the app ships the committed images.
 //   npx tsx scripts/renderAppIcons.ts
 import type { Browser } from '@playwright/test';
+import { encode as encodeIco } from 'ico-endec';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -31,9 +32,12 @@ const ICONS: Icon[] = [
   { file: 'public/icons/icon-512.png', size: 512, mark: 0.56, background: 'square' },
   { file: 'public/icons/maskable-512.png', size: 512, mark: 0.46, background: 'square' },
   { file: 'public/icons/apple-touch-icon.png', size: 180, mark: 0.56, background: 'square' },
-  // Expo's web export makes the favicon's 16, 32 and 48 pixel sizes from this one.
-  { file: 'assets/img/favicon.png', size: 192, mark: 0.78, background: 'rounded' },
 ];
+
+// The favicon: each size drawn at its own pixels, as PNGs in one ICO file, a tenth of the
+// bitmaps Expo's export would make of them.
+export const FAVICON = { file: 'public/favicon.ico', sizes: [16, 32, 48] };
+const FAVICON_LOOK = { mark: 0.78, background: 'rounded' } as const;
 
 function page(icon: Omit<Icon, 'file'>): string {
   const side = icon.mark * icon.size;
@@ -55,9 +59,16 @@ async function render(browser: Browser, icon: Omit<Icon, 'file'>): Promise<Buffe
   }
 }
 
-drawWithChromium(async (browser) => {
-  for (const { file, ...icon } of ICONS) {
-    writeFileSync(path.join(ROOT, file), await render(browser, icon));
-    console.log(file);
-  }
-});
+if (require.main === module) {
+  drawWithChromium(async (browser) => {
+    for (const { file, ...icon } of ICONS) {
+      writeFileSync(path.join(ROOT, file), await render(browser, icon));
+      console.log(file);
+    }
+    const favicons = [];
+    for (const size of FAVICON.sizes)
+      favicons.push(await render(browser, { size, ...FAVICON_LOOK }));
+    writeFileSync(path.join(ROOT, FAVICON.file), encodeIco(favicons));
+    console.log(FAVICON.file);
+  });
+}

@@ -1,4 +1,5 @@
 import type { ConfigContext } from 'expo/config';
+import { decode as decodeIco } from 'ico-endec';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +10,7 @@ import { isSignedIn } from '../src/preferences/signedInState';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { THEME_COLORS } from '../src/theme/themeColors';
 import { BRAND_FACE, COMMUNITY_FACE, MATERIAL_FACE } from '../src/ui/iconGlyphs';
+import { FAVICON } from './renderAppIcons';
 import { MANIFEST_ICONS, SIGNED_IN_PAGE_SCRIPT, webFiles } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -46,6 +48,13 @@ function pngSize(file: string): string {
   const png = read(file);
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 }
+
+test('the favicon holds each of its sizes as a PNG', () => {
+  const entries = decodeIco(read(FAVICON.file)).map(
+    ({ width, height, imageType }) => `${width}x${height} ${imageType}`,
+  );
+  expect(entries).toEqual(FAVICON.sizes.map((size) => `${size}x${size} png`));
+});
 
 test.each(MANIFEST_ICONS)('the manifest icon $src is a PNG of $sizes', ({ src, sizes }) => {
   expect(pngSize(`public${src}`)).toBe(sizes);
