@@ -113,8 +113,12 @@ test.describe('a new patient', () => {
     await screenshot(page, 'appointments-dialog');
 
     await nameField(page).fill(name);
+    // The picker's icons are drawn in the toolkit's face, which index.html registers: the
+    // browser fetches it once they are drawn.
+    const iconFace = page.waitForResponse(/\/community-icons\.[0-9a-f]{32}\.woff2$/);
     await dateField(page).click();
     await expect(page.getByRole('button', { name: TEXTS.datePicker.confirm })).toBeVisible();
+    expect((await iconFace).ok()).toBe(true);
     await page.mouse.move(0, 0);
     await screenshot(page, 'appointments-date-picker');
     await page.getByRole('button', { name: 'Next' }).click();
