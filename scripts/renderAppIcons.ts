@@ -34,7 +34,7 @@ const ICONS: Icon[] = [
   { file: 'public/icons/apple-touch-icon.png', size: 180, mark: 0.56, background: 'square' },
 ];
 
-// The favicon: each size drawn at its own pixels, as PNGs in one ICO file, a tenth of the
+// The favicon: each size drawn at its own pixels, as PNGs in one ICO file, a fifth of the
 // bitmaps Expo's export would make of them.
 export const FAVICON = { file: 'public/favicon.ico', sizes: [16, 32, 48] };
 const FAVICON_LOOK = { mark: 0.78, background: 'rounded' } as const;
