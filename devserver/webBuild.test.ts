@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { finishWebExport, preloadEntryScripts } from './webBuild';
-import { WEB_FONTS } from './webFonts';
+import { SIGN_IN_FONTS, WEB_FONTS } from './webFonts';
 
 // What Expo's export leaves at the end of the page, the app's files in the order they must run.
 const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -36,7 +36,9 @@ test('a finished export holds every font its page registers, at the address the 
 
     const page = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
     const addresses = [...page.matchAll(/url\(['"]([^'"]+)['"]\)/g)].map(([, address]) => address);
-    expect(addresses).toHaveLength(Object.keys(WEB_FONTS).length);
+    expect(addresses).toHaveLength(
+      Object.keys(WEB_FONTS).length + Object.keys(SIGN_IN_FONTS).length,
+    );
     for (const address of addresses as string[]) {
       const name = path.basename(address).replace(/\.[0-9a-f]{32}\./, '.');
       expect({ address, copied: readFileSync(path.join(outputDir, address)) }).toEqual({

@@ -18,6 +18,12 @@ export const WEB_FONTS: Record<string, string> = {
   [COMMUNITY_FACE.family]: 'community-icons.woff2',
 };
 
+// The cut of Cairo the sign-in page draws with, in both weights (src/frame/signInFonts.ts).
+export const SIGN_IN_FONTS: Record<string, string> = {
+  [CAIRO_REGULAR]: 'cairo-400-sign-in.woff2',
+  [CAIRO_BOLD]: 'cairo-700-sign-in.woff2',
+};
+
 /** Where the web build puts a font: named by its content's MD5, as Expo names its assets. */
 export function webFontAddress(file: string): string {
   const hash = createHash('md5')
@@ -29,7 +35,7 @@ export function webFontAddress(file: string): string {
 
 /** Copies every web font into a web export, each at its address. */
 export function copyWebFonts(outputDir: string): void {
-  for (const file of Object.values(WEB_FONTS)) {
+  for (const file of [...Object.values(WEB_FONTS), ...Object.values(SIGN_IN_FONTS)]) {
     const target = path.join(outputDir, webFontAddress(file));
     mkdirSync(path.dirname(target), { recursive: true });
     copyFileSync(path.join(PROJECT_ROOT, FONT_DIR, file), target);

@@ -7,9 +7,9 @@ import { SIGN_IN_PAGE } from '../scripts/webPage';
 import { TEXTS } from '../src/testing/appTexts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { holdRequests } from './support/heldRequests';
-import { mobileField } from './support/signInPage';
+import { mobileField, signInButton } from './support/signInPage';
 import { preferencesState, signedIn } from './support/storage';
-import { DEMO } from './support/testClinic';
+import { DEMO, freshMobile } from './support/testClinic';
 
 // index.html holds the sign-in page as the app draws it, so a browser shows it before the
 // app's code has come; the app then takes it over in place.
@@ -94,6 +94,53 @@ test('the app’s code waits for the page to be painted, or for the patient to t
   await expect(mobileField(page)).toHaveValue('092');
 });
 
+const CAIRO_FILE = /\/(cairo-[a-z0-9-]+)\.[0-9a-f]{32}\.woff2$/;
+
+/** Collects the names of the Cairo files the page fetches, in the order asked for. */
+function cairoFilesFetched(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const file = CAIRO_FILE.exec(request.url())?.[1];
+    if (file) files.push(file);
+  });
+  return files;
+}
+
+/** The Cairo faces the page registers: whole or the sign-in page's cut, and loaded or not. */
+function cairoFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.includes('Cairo'))
+      .map(
+        (face) =>
+          `${face.family.replace(/"/g, '')} ${face.unicodeRange === 'U+0-10FFFF' ? 'whole' : 'cut'} ${face.status}`,
+      ),
+  );
+}
+
+test('the sign-in page draws in its cut of Cairo; signing in brings the whole faces, which look the same', async ({
+  page,
+}) => {
+  const fetched = cairoFilesFetched(page);
+  await page.goto('/');
+  const heading = page.getByText(TEXTS.signIn.heading, { exact: true });
+  await expect(heading).toBeVisible();
+  // The app has taken the page over once its filter turns typed digits Western.
+  await mobileField(page).pressSequentially('٠');
+  await expect(mobileField(page)).toHaveValue('0');
+  await page.waitForLoadState('load');
+  expect(fetched).toEqual(['cairo-400-sign-in', 'cairo-700-sign-in']);
+  const inTheCut = await heading.screenshot();
+
+  await mobileField(page).fill(freshMobile());
+  await signInButton(page).click();
+  await expect
+    .poll(() => cairoFaces(page))
+    .toEqual(['Cairo whole loaded', 'Cairo-Bold whole loaded']);
+  expect(fetched.slice(2).sort()).toEqual(['cairo-400', 'cairo-700']);
+  expect((await heading.screenshot()).equals(inTheCut)).toBe(true);
+});
+
 test.describe('a signed-in patient', () => {
   test.use({
     storageState: preferencesState(
@@ -105,6 +152,17 @@ test.describe('a signed-in patient', () => {
     await openWithoutCode(page);
 
     expect(await page.locator('#root').evaluate((root) => root.childNodes.length)).toBe(0);
+  });
+
+  test('has the list drawn in the whole Cairo, the sign-in page’s cut never fetched', async ({
+    page,
+  }) => {
+    const fetched = cairoFilesFetched(page);
+    await page.goto('/');
+    await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+
+    expect(await cairoFaces(page)).toEqual(['Cairo whole loaded', 'Cairo-Bold whole loaded']);
+    expect(fetched.sort()).toEqual(['cairo-400', 'cairo-700']);
   });
 });
 

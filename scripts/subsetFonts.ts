@@ -1,11 +1,13 @@
 // Cuts the app's fonts down to the characters and glyphs it draws, into assets/fonts: TrueType
-// for phones, WOFF2 for the web. Run after changing a glyph list or a font package; the app
-// ships the committed files, and scripts/subsetFonts.test.ts fails while they are stale.
+// for phones, WOFF2 for the web, and for the web's sign-in page Cairo cut to its own texts. Run
+// after changing a glyph list, a text of the sign-in page or a font package; the app ships the
+// committed files, and scripts/subsetFonts.test.ts fails while they are stale.
 //   npx tsx scripts/subsetFonts.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
+import { SIGN_IN_CHARACTERS } from '../src/frame/signInFonts';
 import { BRAND_GLYPHS, COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../src/ui/iconGlyphs';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -34,45 +36,56 @@ const typedText = TYPED_TEXT_RANGES.flatMap(([first, last]) =>
 const glyphText = (glyphs: Record<string, number>) =>
   String.fromCodePoint(...Object.values(glyphs));
 
+const TRUETYPE = { extension: 'ttf', targetFormat: 'truetype' } as const;
+const WOFF2 = { extension: 'woff2', targetFormat: 'woff2' } as const;
+const PHONES_AND_WEB = [TRUETYPE, WOFF2];
+
+const CAIRO_REGULAR_SOURCE =
+  'node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf';
+const CAIRO_BOLD_SOURCE = 'node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf';
+
 export const SUBSETS = [
+  { name: 'cairo-400', source: CAIRO_REGULAR_SOURCE, text: typedText, formats: PHONES_AND_WEB },
+  { name: 'cairo-700', source: CAIRO_BOLD_SOURCE, text: typedText, formats: PHONES_AND_WEB },
+  // The web's sign-in page draws in these cuts (src/frame/signInFonts.ts).
   {
-    name: 'cairo-400',
-    source: 'node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
-    text: typedText,
+    name: 'cairo-400-sign-in',
+    source: CAIRO_REGULAR_SOURCE,
+    text: SIGN_IN_CHARACTERS,
+    formats: [WOFF2],
   },
   {
-    name: 'cairo-700',
-    source: 'node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
-    text: typedText,
+    name: 'cairo-700-sign-in',
+    source: CAIRO_BOLD_SOURCE,
+    text: SIGN_IN_CHARACTERS,
+    formats: [WOFF2],
   },
   {
     name: 'material-icons',
     source: `${VECTOR_ICON_FONTS}/MaterialIcons.ttf`,
     text: glyphText(MATERIAL_GLYPHS),
+    formats: PHONES_AND_WEB,
   },
   {
     name: 'community-icons',
     source: `${VECTOR_ICON_FONTS}/MaterialCommunityIcons.ttf`,
     text: glyphText(COMMUNITY_GLYPHS),
+    formats: PHONES_AND_WEB,
   },
   {
     name: 'brand-icons',
     source: `${VECTOR_ICON_FONTS}/FontAwesome5_Brands.ttf`,
     text: glyphText(BRAND_GLYPHS),
+    formats: PHONES_AND_WEB,
   },
 ];
-
-const FORMATS = [
-  { extension: 'ttf', targetFormat: 'truetype' },
-  { extension: 'woff2', targetFormat: 'woff2' },
-] as const;
 
 /** Each output file's name and bytes, made from the installed font packages. */
 export async function subsetFiles(): Promise<{ file: string; bytes: Buffer }[]> {
   const files = [];
-  for (const { name, source, text } of SUBSETS) {
+  for (const { name, source, text, formats } of SUBSETS) {
     const font = readFileSync(path.join(ROOT, source));
-    for (const { extension, targetFormat } of FORMATS) {
+    for (const { extension, targetFormat } of formats) {
       const bytes = await subsetFont(font, text, { targetFormat });
       files.push({ file: `${name}.${extension}`, bytes });
     }

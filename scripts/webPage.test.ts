@@ -11,7 +11,13 @@ import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { THEME_COLORS } from '../src/theme/themeColors';
 import { BRAND_FACE, COMMUNITY_FACE, MATERIAL_FACE } from '../src/ui/iconGlyphs';
 import { FAVICON } from './renderAppIcons';
-import { MANIFEST_ICONS, SIGNED_IN_PAGE_SCRIPT, webFiles } from './webPage';
+import {
+  firstPageFontsScript,
+  MANIFEST_ICONS,
+  SIGNED_IN_PAGE_SCRIPT,
+  unicodeRange,
+  webFiles,
+} from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(ROOT, file));
@@ -70,18 +76,50 @@ test.each([
   ['true', 'true'],
   ['not JSON', '1}'],
 ])(
-  'a stored "status" %s: the page empties its sign-in page just when the app opens the list',
+  'a stored "status" %s: the page empties its sign-in page and loads the whole Cairo just when the app opens the list',
   async (_, raw) => {
     const root = { replaceChildren: jest.fn() };
-    new Function('localStorage', 'document', SIGNED_IN_PAGE_SCRIPT)(
-      { getItem: (key: string) => (key === 'status' ? raw : null) },
-      { getElementById: (id: string) => (id === 'root' ? root : null) },
-    );
+    const cutFonts = { remove: jest.fn() };
+    const preloads: Record<string, string>[] = [];
+    const localStorage = { getItem: (key: string) => (key === 'status' ? raw : null) };
+    const document = {
+      getElementById: (id: string) => ({ root, 'sign-in-fonts': cutFonts })[id] ?? null,
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => preloads.push(link) },
+    };
+    for (const script of [SIGNED_IN_PAGE_SCRIPT, firstPageFontsScript(['cut'], ['whole'])]) {
+      new Function('localStorage', 'document', script)(localStorage, document);
+    }
     const store = await PreferenceStore.load({
       readAll: async () => new Map(raw === null ? [] : [['status', raw]]),
       write: async () => {},
     });
 
-    expect(root.replaceChildren.mock.calls.length > 0).toBe(isSignedIn(store));
+    const signedIn = isSignedIn(store);
+    expect({
+      emptied: root.replaceChildren.mock.calls.length > 0,
+      cutRemoved: cutFonts.remove.mock.calls.length > 0,
+      preloads,
+    }).toEqual({
+      emptied: signedIn,
+      cutRemoved: signedIn,
+      preloads: [
+        {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          crossOrigin: 'anonymous',
+          href: signedIn ? 'whole' : 'cut',
+        },
+      ],
+    });
   },
 );
+
+test.each([
+  ['one character', 'a', 'U+61'],
+  ['a run', 'abc', 'U+61-63'],
+  ['runs and single ones', ' .0123أإا', 'U+20,U+2E,U+30-33,U+623,U+625,U+627'],
+])('%s as a unicode-range: %j is %s', (_, characters, range) => {
+  expect(unicodeRange(characters)).toBe(range);
+});

@@ -12,8 +12,9 @@ import { format, resolveConfig } from 'prettier';
 
 import appConfig from '../app.config';
 import { ENTRY_PRELOAD_ATTRIBUTE } from '../devserver/webBuild';
-import { WEB_FONTS, webFontAddress } from '../devserver/webFonts';
-import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
+import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../devserver/webFonts';
+import { SIGN_IN_CHARACTERS, SIGN_IN_FONTS_ID } from '../src/frame/signInFonts';
+import { CAIRO_BOLD } from '../src/theme/fonts';
 
 const ROOT = path.resolve(__dirname, '..');
 export const SIGN_IN_PAGE = {
@@ -21,27 +22,61 @@ export const SIGN_IN_PAGE = {
   markup: 'assets/web/signInPage.html',
 };
 
-// Both first pages draw in both weights at once. Each icon face serves one page only: fetched
-// for both, one would sit unused, and the browser warns of a preload never used.
-const PRELOADED = [CAIRO_REGULAR, CAIRO_BOLD];
-
 export const MANIFEST_ICONS = [
   { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
   { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
   { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
-// A family's one face. The bold family's is declared the weight it is, which the app's bold
-// texts also state on the web (src/theme/fonts.ts).
-const fontFace = (family: string, address: string) =>
-  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});` +
-  `${family === CAIRO_BOLD ? 'font-weight:700;' : ''}font-display:auto}`;
+const hex = (codePoint: number) => codePoint.toString(16).toUpperCase();
 
-// A signed-in patient opens on the list: the sign-in page goes before it is ever shown. The
-// app's own test (src/preferences/signedInState.ts): "status" is stored as the integer 1. A
+/** The characters as a unicode-range of CSS, runs of consecutive code points as one span. */
+export function unicodeRange(characters: string): string {
+  const spans: [number, number][] = [];
+  for (const character of characters) {
+    const codePoint = character.codePointAt(0) ?? 0;
+    const last = spans.at(-1);
+    if (last && codePoint === last[1] + 1) last[1] = codePoint;
+    else spans.push([codePoint, codePoint]);
+  }
+  return spans
+    .map(([first, end]) => `U+${hex(first)}${first === end ? '' : `-${hex(end)}`}`)
+    .join(',');
+}
+
+// A family's face. The bold family's is declared the weight it is, which the app's bold texts
+// also state on the web (src/theme/fonts.ts). A face given characters covers only those.
+const fontFace = (family: string, address: string, characters?: string) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});` +
+  `${family === CAIRO_BOLD ? 'font-weight:700;' : ''}` +
+  `${characters ? `unicode-range:${unicodeRange(characters)};` : ''}font-display:auto}`;
+
+// The app's own test (src/preferences/signedInState.ts): "status" is stored as the integer 1.
+const SIGNED_IN_TEST = 'JSON.parse(localStorage.getItem("status"))===1';
+
+// A signed-in patient opens on the list: the sign-in page goes before it is ever shown. A
 // storage that cannot be read leaves the page; the app then draws its own over it.
-export const SIGNED_IN_PAGE_SCRIPT =
-  'try{if(JSON.parse(localStorage.getItem("status"))===1)document.getElementById("root").replaceChildren()}catch(e){}';
+export const SIGNED_IN_PAGE_SCRIPT = `try{if(${SIGNED_IN_TEST})document.getElementById("root").replaceChildren()}catch(e){}`;
+
+// Starts loading the Cairo the first page draws in, before any script of the app's runs: the
+// cut for the sign-in page, whose registration comes after the whole faces' and so is the one
+// used; the whole faces for a signed-in patient's list, from which the cut's registration goes.
+// Each icon face serves one page only: fetched for both, one would sit unused, and the browser
+// warns of a preload never used.
+export const firstPageFontsScript = (cut: string[], whole: string[]) => `(function () {
+  var signedIn = false;
+  try { signedIn = ${SIGNED_IN_TEST}; } catch (e) {}
+  (signedIn ? ${JSON.stringify(whole)} : ${JSON.stringify(cut)}).forEach(function (address) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = address;
+    document.head.appendChild(link);
+  });
+  if (signedIn) document.getElementById('${SIGN_IN_FONTS_ID}').remove();
+})();`;
 
 // The app's code runs once the page has painted, or as soon as the patient reaches for it (a
 // press, a key, typing), whichever comes first; at once where there is nothing to paint first
@@ -79,16 +114,12 @@ const readText = (file: string) => readFileSync(path.join(ROOT, file), 'utf8').t
 
 /** The page Expo's export fills in: it sets the language and title and adds the scripts. */
 export function webPageHtml(): string {
-  const fonts = Object.entries(WEB_FONTS).map(([family, file]) => ({
-    family,
-    address: webFontAddress(file),
-  }));
-  const preloads = fonts
-    .filter(({ family }) => PRELOADED.includes(family))
-    .map(
-      ({ address }) =>
-        `    <link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin />`,
-    );
+  const faces = (files: Record<string, string>) =>
+    Object.entries(files).map(([family, file]) => ({ family, address: webFontAddress(file) }));
+  const fonts = faces(WEB_FONTS);
+  const cut = faces(SIGN_IN_FONTS);
+  const addresses = (of: { address: string }[]) => of.map(({ address }) => address);
+  const whole = fonts.filter(({ family }) => family in SIGN_IN_FONTS);
   return `<!doctype html>
 <html lang="%LANG_ISO_CODE%" dir="rtl">
   <head>
@@ -98,13 +129,16 @@ export function webPageHtml(): string {
     <link rel="icon" href="/favicon.ico" />
     <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
     <link rel="manifest" href="/manifest.json" />
-${preloads.join('\n')}
     <script>${ENTRY_LOADER_SCRIPT}</script>
     <!-- prettier-ignore -->
     <style id="react-native-stylesheet">${readText(SIGN_IN_PAGE.styles)}</style>
     <style id="app-fonts">
       ${fonts.map(({ family, address }) => fontFace(family, address)).join('\n      ')}
     </style>
+    <style id="${SIGN_IN_FONTS_ID}">
+      ${cut.map(({ family, address }) => fontFace(family, address, SIGN_IN_CHARACTERS)).join('\n      ')}
+    </style>
+    <script>${firstPageFontsScript(addresses(cut), addresses(whole))}</script>
     <style id="expo-reset">
       /* The page is the app's window: full height, and only the app's own views scroll. */
       html,

@@ -3,21 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { FramedButton } from '../ui/FramedButton';
-
-const FAILURE_TEXTS = {
-  notice: 'تعذر تحميل صفحة المواعيد. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.',
-  retry: 'إعادة المحاولة',
-} as const;
+import { LIST_PAGE_FAILURE_TEXTS } from './listPageFailureTexts';
 
 /** In place of the list page when its code could not be fetched: the patient may try again. */
 export function ListPageFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
       <Text role="alert" style={styles.notice}>
-        {FAILURE_TEXTS.notice}
+        {LIST_PAGE_FAILURE_TEXTS.notice}
       </Text>
       <FramedButton
-        label={FAILURE_TEXTS.retry}
+        label={LIST_PAGE_FAILURE_TEXTS.retry}
         width={250}
         color={PALETTE.sendBlue}
         labelWeight={400}

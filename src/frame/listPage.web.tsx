@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { MyHomePage } from '../appointments/MyHomePage';
 import { MATERIAL_FACE } from '../ui/iconGlyphs';
 import { ListPageFailure } from './ListPageFailure';
+import { loadWholeCairo } from './signInFonts';
 
 // The web build gives the list page a chunk of its own, the toolkit and the pickers with it, so
 // the sign-in page's first load carries none of them. Phones have one bundle (listPage.tsx).
@@ -12,10 +13,17 @@ type ListPageComponent = typeof MyHomePage;
 let fetching: Promise<ListPageComponent> | null = null;
 let fetched: ListPageComponent | null = null;
 
-/** Fetches the list page's code once; after a failure the next call fetches it afresh. */
+/**
+ * Fetches the list page's code once, and Cairo's whole faces with it: the list draws names the
+ * clinic sends. A font that fails is left to fall back. After a failure of the code the next
+ * call fetches it afresh.
+ */
 function fetchListPage(): Promise<ListPageComponent> {
-  fetching ??= import('../appointments/MyHomePage').then(
-    (module) => (fetched = module.MyHomePage),
+  fetching ??= Promise.all([
+    import('../appointments/MyHomePage'),
+    loadWholeCairo().catch(() => {}),
+  ]).then(
+    ([module]) => (fetched = module.MyHomePage),
     (error: unknown) => {
       fetching = null;
       throw error;

@@ -5,8 +5,7 @@ import { PALETTE } from '../theme/palette';
 import { BrandIcon } from '../ui/BrandIcon';
 import { CornerButton } from '../ui/CornerButton';
 import { contactLink } from './contactLink';
-
-const CONTACT = 'تواصل معنا ';
+import { LOGIN_TEXTS } from './loginTexts';
 
 const whatsappIcon = ({ size, color }: { size: number; color: string }) => (
   <BrandIcon name="whatsapp" size={size} color={color} />
@@ -22,7 +21,7 @@ function openContactLink(): void {
 export function ContactButton() {
   return (
     <CornerButton
-      tooltip={CONTACT}
+      tooltip={LOGIN_TEXTS.contact}
       icon={whatsappIcon}
       iconColor={PALETTE.white}
       backgroundColor={PALETTE.contactGreen}

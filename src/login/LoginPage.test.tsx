@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
+import { SIGN_IN_CHARACTERS } from '../frame/signInFonts';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { settings } from '../settings/settings';
 import { exact, press, renderApp, settle, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
 import { queryOf } from '../testing/testServer';
+import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
 import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
 
 // Texts are matched exactly, their spaces included.
@@ -278,4 +280,50 @@ describe('the contact button', () => {
     expect(tooltip()).toBeNull();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
+});
+
+// The web draws the sign-in page in a cut of Cairo holding only the characters listed for it; a
+// character drawn outside them would come from another face, and lose its joins.
+test('every text the page draws in Cairo, in each stage and message, is in its cut of Cairo', async () => {
+  const drawn = new Set<string>();
+  type Drawn = ReturnType<typeof screen.toJSON> | string;
+  const collect = () => {
+    const visit = (node: Drawn, family?: string): void => {
+      if (node === null) return;
+      if (typeof node === 'string') {
+        if (family === CAIRO_REGULAR || family === CAIRO_BOLD) drawn.add(node);
+        return;
+      }
+      if (Array.isArray(node)) return node.forEach((child) => visit(child, family));
+      const style = StyleSheet.flatten(node.props.style) as TextStyle | undefined;
+      if (typeof node.props.placeholder === 'string') drawn.add(node.props.placeholder);
+      node.children?.forEach((child: Drawn) => visit(child, style?.fontFamily ?? family));
+    };
+    visit(screen.toJSON());
+  };
+  jest.useFakeTimers();
+  await renderSignIn();
+  collect();
+  for (const typed of ['', '0919999999']) {
+    fireEvent.changeText(mobileField(), typed);
+    await act(pressSignIn);
+    collect();
+  }
+  fireEvent(screen.getByLabelText(TEXTS.signIn.contact.trim(), exact), 'longPress');
+  collect();
+  fireEvent.changeText(mobileField(), '٠٩٢٠٠٠٠٠٠٠');
+  await act(pressSignIn);
+  app.server.answer(reply({ status: 403, body: '{"message":"wrong code"}' }));
+  fireEvent.changeText(codeField()!, '۱۲۳۴');
+  await act(pressSignIn);
+  collect();
+
+  // Each stage and message was drawn, so the check covers them.
+  expect([...drawn]).toEqual(
+    expect.arrayContaining([TEXTS.signIn.codeNotice, TEXTS.signIn.contact, ...MESSAGES]),
+  );
+  const outside = [...drawn].flatMap((text) =>
+    [...text].filter((character) => !SIGN_IN_CHARACTERS.includes(character)),
+  );
+  expect(outside).toEqual([]);
 });

@@ -10,24 +10,9 @@ import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
 import { TextField } from '../ui/TextField';
 import { ContactButton } from './ContactButton';
+import { LOGIN_MESSAGES, LOGIN_TEXTS } from './loginTexts';
 import { SignInPicture } from './SignInPicture';
-import { type LoginOutcome, useLoginPageState } from './useLoginPageState';
-
-const LOGIN_TEXTS = {
-  heading: 'تسجيل دخول',
-  mobileLabel: 'رقم الجوال',
-  mobileHint: 'ادخل رقم الجوال ',
-  codeNotice: ' يرجى التواصل مع العيادة للحصول على كود التحقق',
-  codeLabel: 'كود التحقق ',
-  codeHint: 'ادخل كود التحقق',
-  signIn: 'دخول',
-} as const;
-
-const MESSAGES: Record<LoginOutcome, string> = {
-  mobileMissing: '  يرجى إدخال رقم الجوال ',
-  mobileWrong: ' رقم الجوال خاطئ',
-  codeWrong: ' رقم كود التحقق المدخل  خاطئ',
-};
+import { useLoginPageState } from './useLoginPageState';
 
 /**
  * The sign-in page: the mobile number first, then the code the clinic hands out.
@@ -48,13 +33,13 @@ export function LoginPage({
   const { state, setMobile, setCode, login } = useLoginPageState({
     onOutcome: (outcome) => {
       if (outcome === 'codeWrong') setCodeRefused(true);
-      showMessage(MESSAGES[outcome]);
+      showMessage(LOGIN_MESSAGES[outcome]);
     },
     onSigningIn,
     onSignedIn,
   });
   const codeField = useRef<TextInput>(null);
-  const codeError = fieldError('sign-in-code-error', codeRefused ? MESSAGES.codeWrong : null);
+  const codeError = fieldError('sign-in-code-error', codeRefused ? LOGIN_MESSAGES.codeWrong : null);
 
   // The code field appears above the button the patient just pressed: the focus goes to it.
   useEffect(() => {
