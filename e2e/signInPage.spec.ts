@@ -2,8 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../devserver/webFonts';
 import { drawSignInPage } from '../scripts/drawSignInPage';
 import { SIGN_IN_PAGE } from '../scripts/webPage';
+import { SIGN_IN_CHARACTERS } from '../src/frame/signInFonts';
+import { LOGIN_MESSAGES, LOGIN_TEXTS } from '../src/login/loginTexts';
 import { TEXTS } from '../src/testing/appTexts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { holdRequests } from './support/heldRequests';
@@ -139,6 +142,57 @@ test('the sign-in page draws in its cut of Cairo; signing in brings the whole fa
     .toEqual(['Cairo whole loaded', 'Cairo-Bold whole loaded']);
   expect(fetched.slice(2).sort()).toEqual(['cairo-400', 'cairo-700']);
   expect((await heading.screenshot()).equals(inTheCut)).toBe(true);
+});
+
+test('the cut of Cairo draws each of its characters, and the page’s texts, as the whole face does', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const weights = Object.entries(SIGN_IN_FONTS).map(([family, file]) => ({
+    weight: family === CAIRO_BOLD ? '700' : '400',
+    cut: webFontAddress(file),
+    whole: webFontAddress(WEB_FONTS[family] ?? ''),
+  }));
+  const texts = [
+    ...SIGN_IN_CHARACTERS,
+    ...Object.values(LOGIN_TEXTS),
+    ...Object.values(LOGIN_MESSAGES),
+  ];
+
+  const differing = await page.evaluate(
+    async ({ weights, texts }) => {
+      const pixels = (font: string, text: string) => {
+        const context = document.createElement('canvas').getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.canvas.width = 400;
+        context.canvas.height = 60;
+        context.font = font;
+        context.fillText(text, 10, 40);
+        return context.getImageData(0, 0, 400, 60).data.join();
+      };
+      const found: string[] = [];
+      for (const { weight, cut, whole } of weights) {
+        const faces = [
+          new FontFace('cut', `url(${cut})`, { weight }),
+          new FontFace('whole', `url(${whole})`, { weight }),
+        ];
+        await Promise.all(faces.map((face) => face.load()));
+        faces.forEach((face) => document.fonts.add(face));
+        for (const size of [14, 16, 20, 25]) {
+          for (const text of texts) {
+            if (
+              pixels(`${weight} ${size}px cut`, text) !== pixels(`${weight} ${size}px whole`, text)
+            ) {
+              found.push(`${weight} ${size}px ${text}`);
+            }
+          }
+        }
+      }
+      return found;
+    },
+    { weights, texts },
+  );
+  expect(differing).toEqual([]);
 });
 
 test.describe('a signed-in patient', () => {

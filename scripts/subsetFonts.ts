@@ -36,6 +36,13 @@ const typedText = TYPED_TEXT_RANGES.flatMap(([first, last]) =>
 const glyphText = (glyphs: Record<string, number>) =>
   String.fromCodePoint(...Object.values(glyphs));
 
+// Chromium hints an unhinted face such as Cairo itself, from reference letters of each script
+// (on Linux, FreeType's autohinter). Cut without them, Cairo drew its digits a pixel apart from
+// the whole face. The cut keeps them, though it never draws them: its unicode-range leaves them
+// to the whole face.
+const HINTING_REFERENCE = 'THEZOCQSLUfijkdbhxzroescpqgjyاإلكطظتثـح';
+const signInCut = SIGN_IN_CHARACTERS + HINTING_REFERENCE;
+
 const TRUETYPE = { extension: 'ttf', targetFormat: 'truetype' } as const;
 const WOFF2 = { extension: 'woff2', targetFormat: 'woff2' } as const;
 const PHONES_AND_WEB = [TRUETYPE, WOFF2];
@@ -51,13 +58,13 @@ export const SUBSETS = [
   {
     name: 'cairo-400-sign-in',
     source: CAIRO_REGULAR_SOURCE,
-    text: SIGN_IN_CHARACTERS,
+    text: signInCut,
     formats: [WOFF2],
   },
   {
     name: 'cairo-700-sign-in',
     source: CAIRO_BOLD_SOURCE,
-    text: SIGN_IN_CHARACTERS,
+    text: signInCut,
     formats: [WOFF2],
   },
   {

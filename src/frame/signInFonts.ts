@@ -3,7 +3,7 @@ import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
 import { LIST_PAGE_FAILURE_TEXTS } from './listPageFailureTexts';
 
 // On the web the sign-in page draws in a cut of Cairo holding just the characters the first
-// page can draw: under a third of the whole faces' bytes, which its first paint would otherwise
+// page can draw: two fifths of the whole faces' bytes, which its first paint would otherwise
 // wait for. The list draws what the clinic sends, names among them, in the whole faces.
 
 /** The id of index.html's style that registers the cut (scripts/webPage.ts). */
