@@ -4,7 +4,12 @@ import { TEXTS } from '../src/testing/appTexts';
 import { LIST_PAGE_CODE, openList } from './support/appStates';
 import { holdRequests } from './support/heldRequests';
 import { screenshot } from './support/screenshot';
-import { mobileField, reachCodeStage, signInButton } from './support/signInPage';
+import {
+  mobileField,
+  reachCodeStage,
+  signInButton,
+  signInFreshPatient,
+} from './support/signInPage';
 import { freshMobile } from './support/testClinic';
 
 // The list page's code is a chunk of the web build of its own: the sign-in page's first load
@@ -131,3 +136,18 @@ for (const [start, reach] of LIST_STARTS) {
     await reached;
   });
 }
+
+test('where Cairo’s whole faces cannot be fetched, the list opens all the same, and the cut stays', async ({
+  page,
+}) => {
+  const wholeCairo: string[] = [];
+  await page.route(/\/cairo-(400|700)\.[0-9a-f]{32}\.woff2$/, async (route) => {
+    wholeCairo.push(route.request().url());
+    await route.abort('internetdisconnected');
+  });
+  await signInFreshPatient(page);
+
+  expect(wholeCairo).toHaveLength(2);
+  // The sign-in page's characters are still drawn in Cairo, from the cut.
+  expect(await page.evaluate(() => document.getElementById('sign-in-fonts') !== null)).toBe(true);
+});
