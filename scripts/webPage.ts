@@ -1,9 +1,10 @@
 // Writes public/index.html, the page Expo's web export starts from, and public/manifest.json,
 // the web app's manifest. The page holds the sign-in page as the app draws it
 // (assets/web/, from scripts/drawSignInPage.ts, which runs this too), registers every font the
-// web app draws with and starts loading Cairo at once, before any script runs. The font files
-// are hashed assets, so run this after changing one, or the app's name or colours:
-// scripts/webPage.test.ts fails while either file is stale.
+// web app draws with, and starts loading the Cairo the first page draws in before any of the
+// app's code runs. The font files are hashed assets, so run this after changing one, a text of
+// the sign-in page, or the app's name or colours: scripts/webPage.test.ts fails while either
+// file is stale.
 //   npx tsx scripts/webPage.ts
 import type { ConfigContext } from 'expo/config';
 import { readFileSync, writeFileSync } from 'node:fs';
