@@ -55,15 +55,16 @@ const fontFace = (family: string, address: string, characters?: string) =>
 // The app's own test (src/preferences/signedInState.ts): "status" is stored as the integer 1.
 const SIGNED_IN_TEST = 'JSON.parse(localStorage.getItem("status"))===1';
 
-// A signed-in patient opens on the list: the sign-in page goes before it is ever shown. A
-// storage that cannot be read leaves the page; the app then draws its own over it.
-export const SIGNED_IN_PAGE_SCRIPT = `try{if(${SIGNED_IN_TEST})document.getElementById("root").replaceChildren()}catch(e){}`;
+// A signed-in patient opens on the list: the sign-in page and its cut of Cairo go before
+// either is ever used, as nothing has been laid out yet. A storage that cannot be read leaves
+// them; the app then draws its own page over the sign-in page.
+export const SIGNED_IN_PAGE_SCRIPT = `try{if(${SIGNED_IN_TEST}){document.getElementById("root").replaceChildren();document.getElementById(${JSON.stringify(SIGN_IN_FONTS_ID)}).remove()}}catch(e){}`;
 
 // Starts loading the Cairo the first page draws in, before any script of the app's runs: the
 // cut for the sign-in page, whose registration comes after the whole faces' and so is the one
-// used; the whole faces for a signed-in patient's list, from which the cut's registration goes.
-// Each icon face serves one page only: fetched for both, one would sit unused, and the browser
-// warns of a preload never used.
+// used; the whole faces for a signed-in patient's list. It comes first in the page, so that no
+// parsing holds the request back. Each page gets only the faces it draws with: fetched for both,
+// one would sit unused, and the browser warns of a preload never used.
 export const firstPageFontsScript = (cut: string[], whole: string[]) => `(function () {
   var signedIn = false;
   try { signedIn = ${SIGNED_IN_TEST}; } catch (e) {}
@@ -76,7 +77,6 @@ export const firstPageFontsScript = (cut: string[], whole: string[]) => `(functi
     link.href = address;
     document.head.appendChild(link);
   });
-  if (signedIn) document.getElementById('${SIGN_IN_FONTS_ID}').remove();
 })();`;
 
 // The app's code runs once the page has painted, or as soon as the patient reaches for it (a
@@ -126,6 +126,7 @@ export function webPageHtml(): string {
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <script>${firstPageFontsScript(addresses(cut), addresses(whole))}</script>
     <title>%WEB_TITLE%</title>
     <link rel="icon" href="/favicon.ico" />
     <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
@@ -139,7 +140,6 @@ export function webPageHtml(): string {
     <style id="${SIGN_IN_FONTS_ID}">
       ${cut.map(({ family, address }) => fontFace(family, address, SIGN_IN_CHARACTERS)).join('\n      ')}
     </style>
-    <script>${firstPageFontsScript(addresses(cut), addresses(whole))}</script>
     <style id="expo-reset">
       /* The page is the app's window: full height, and only the app's own views scroll. */
       html,
