@@ -1,9 +1,15 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, realpathSync, statSync, symlinkSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  realpathSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import { finishWebExport } from '../devserver/webBuild';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const FLOOR_ROOT = path.join(__dirname, 'floor');
@@ -53,8 +59,13 @@ export function exportBundle({
       `expo export --platform ${platform} in ${projectRoot} failed:\n${result.stdout}${result.stderr}`,
     );
   }
-  // As the app's own web build finishes it (a page without the loader is left as it is).
-  if (platform === 'web') finishWebExport(outputDir);
+  // As the app's own web build finishes it, with the code of the tree built: a commit measured
+  // against this one is the app as that commit shipped it. The floor has no such step.
+  const finisher = path.join(projectRoot, 'devserver', 'webBuild.ts');
+  if (platform === 'web' && existsSync(finisher)) {
+    const finish = `require(${JSON.stringify(finisher)}).finishWebExport(${JSON.stringify(outputDir)})`;
+    execFileSync('npx', ['tsx', '-e', finish], { cwd: projectRoot, stdio: 'inherit' });
+  }
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   console.log(`built ${path.relative(PROJECT_ROOT, outputDir)} (${seconds} s)`);
 }
