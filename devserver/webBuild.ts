@@ -2,7 +2,6 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { cutEntryScripts } from './entryScripts';
 import { copyWebFonts } from './webFonts';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -30,14 +29,12 @@ export function preloadEntryScripts(html: string): string {
 }
 
 /**
- * Rewrites a web export in place: its entry cut into scripts compiled ahead (cutEntryScripts),
- * preloaded for the page's loader (preloadEntryScripts); and adds the fonts the page registers:
- * no script asks for them, so Expo's export leaves them out.
+ * Rewrites a web export's index.html in place (preloadEntryScripts) and adds the fonts it
+ * registers: no script asks for them, so Expo's export leaves them out.
  */
 export function finishWebExport(outputDir: string): void {
   const page = path.join(outputDir, 'index.html');
-  const html = cutEntryScripts(outputDir, readFileSync(page, 'utf8'));
-  writeFileSync(page, preloadEntryScripts(html));
+  writeFileSync(page, preloadEntryScripts(readFileSync(page, 'utf8')));
   copyWebFonts(outputDir);
 }
 

@@ -1,6 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { ENTRY_SCRIPT_COUNT } from '../devserver/entryScripts';
 import { TEXTS } from '../src/testing/appTexts';
 import { LIST_PAGE_CODE, openList } from './support/appStates';
 import { holdRequests } from './support/heldRequests';
@@ -32,7 +31,7 @@ async function routeListCode(page: Page, answer: (attempt: number) => 'fail' | '
   return attempts;
 }
 
-test("the sign-in page loads its own scripts only; the first press fetches the list's", async ({
+test("the sign-in page loads its own script only; the first press fetches the list's", async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -41,7 +40,7 @@ test("the sign-in page loads its own scripts only; the first press fetches the l
   });
   await page.goto('/');
   await page.waitForLoadState('networkidle');
-  expect(scripts).toEqual(Array(ENTRY_SCRIPT_COUNT).fill(expect.stringMatching(ENTRY_SCRIPT)));
+  expect(scripts).toEqual([expect.stringMatching(ENTRY_SCRIPT)]);
 
   await mobileField(page).fill(freshMobile());
   const listCode = page.waitForRequest(LIST_PAGE_CODE);
