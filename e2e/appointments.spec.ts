@@ -147,6 +147,19 @@ test.describe('a new patient', () => {
     await expect(page.getByText(`${pickedDay}  ${pickedDay}`, { exact: false })).toBeVisible();
     await screenshot(page, 'appointments-added');
   });
+
+  test('the time field never shows a character it refuses, typed last or alone', async ({
+    page,
+  }) => {
+    await signInFreshPatient(page);
+    await addButton(page).click();
+
+    await timeField(page).pressSequentially('12x');
+    await expect(timeField(page)).toHaveValue('12');
+    await timeField(page).fill('');
+    await timeField(page).pressSequentially('x');
+    await expect(timeField(page)).toHaveValue('');
+  });
 });
 
 test.describe('a patient the clinic does not know', () => {
