@@ -30,7 +30,9 @@ const DEMO_LOGIN_RECORD = JSON.stringify({ id: DEMO.id, mobile: DEMO.mobile });
 /** Opens the app at /home as a sign-in with this login record would have left the device. */
 async function startSignedIn(page: Page, loginRecord: string): Promise<void> {
   const preferences = signedIn({ ...DEMO, loginRecord });
-  await page.goto('/');
+  // The storage is written from a page of the app's origin that runs none of its code: the app's
+  // sign-in page, still starting, could read it and load the list before the page below.
+  await page.goto('/manifest.json');
   await page.evaluate((stored) => {
     for (const [key, value] of Object.entries(stored)) {
       localStorage.setItem(key, JSON.stringify(value));
