@@ -66,13 +66,17 @@ export function TextField({
   // value stays as it was), drawing the field again puts the value back: on the web, Preact
   // leaves the typed text in the input until the field is drawn again. React needs no help.
   const [, drawAgain] = useReducer((draws: number) => draws + 1, 0);
+  const changeText = (text: string) => {
+    inputProps.onChangeText?.(text);
+    drawAgain();
+  };
 
   // Anything typed before the app took the page over goes through the field's own handling.
   useEffect(() => {
     const early = readEarlyInput(input.current);
     if (early === null) return;
     if (early.focused) setFocused(true);
-    if (early.text !== (value ?? '')) inputProps.onChangeText?.(early.text);
+    if (early.text !== (value ?? '')) changeText(early.text);
     // Once, as the field first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -105,10 +109,7 @@ export function TextField({
         {...inputProps}
         ref={input}
         value={value}
-        onChangeText={(text) => {
-          inputProps.onChangeText?.(text);
-          drawAgain();
-        }}
+        onChangeText={changeText}
         aria-label={label.trim()}
         placeholder={focused ? placeholder : undefined}
         placeholderTextColor={THEME_COLORS.onSurfaceVariant}
