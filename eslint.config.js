@@ -6,17 +6,17 @@ const testingLibrary = require('eslint-plugin-testing-library');
 // The layers of src/, top to bottom. A folder may import only from the folders below it:
 // the frame starts everything, pages draw, ui and theme are what pages draw with, preferences
 // and api hold the device's state and the clinic's, settings and diagnostics sit under all.
-const PAGES = ['./src/login', './src/appointments'];
+const PAGES = ['./src/signIn', './src/appointments'];
 const VIEW = ['./src/ui', './src/theme'];
 const BELOW_VIEW = ['./src/preferences', './src/api', './src/settings', './src/diagnostics'];
 
 const layers = [
   // Nothing imports the frame but the entry; nothing of the app imports the test helpers.
-  { target: ['./src/!(frame)/**/*', './src/*'], from: './src/frame' },
+  { target: ['./src/!(app)/**/*', './src/*'], from: './src/app' },
   { target: './src/!(testing)/**/*', from: './src/testing' },
   // Pages import no other page, and nothing below them imports a page.
-  { target: './src/login', from: './src/appointments' },
-  { target: './src/appointments', from: './src/login' },
+  { target: './src/signIn', from: './src/appointments' },
+  { target: './src/appointments', from: './src/signIn' },
   ...[...VIEW, ...BELOW_VIEW].map((target) => ({ target, from: PAGES })),
   // The look knows no component; state, API and settings know no view code.
   { target: './src/theme', from: './src/ui' },

@@ -18,7 +18,7 @@ export const WEB_FONTS: Record<string, string> = {
   [COMMUNITY_FACE.family]: 'community-icons.woff2',
 };
 
-// The cut of Cairo the sign-in page draws with, in both weights (src/frame/signInFonts.ts).
+// The cut of Cairo the sign-in page draws with, in both weights (src/webStartup/signInFonts.ts).
 export const SIGN_IN_FONTS: Record<string, string> = {
   [CAIRO_REGULAR]: 'cairo-400-sign-in.woff2',
   [CAIRO_BOLD]: 'cairo-700-sign-in.woff2',

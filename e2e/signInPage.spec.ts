@@ -5,10 +5,10 @@ import path from 'node:path';
 import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../devserver/webFonts';
 import { drawSignInPage } from '../scripts/drawSignInPage';
 import { SIGN_IN_PAGE } from '../scripts/webPage';
-import { SIGN_IN_CHARACTERS } from '../src/frame/signInFonts';
-import { LOGIN_MESSAGES, LOGIN_TEXTS } from '../src/login/loginTexts';
+import { SIGN_IN_MESSAGES, SIGN_IN_TEXTS } from '../src/signIn/signInTexts';
 import { TEXTS } from '../src/testing/appTexts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
+import { SIGN_IN_CHARACTERS } from '../src/webStartup/signInFonts';
 import { holdRequests } from './support/heldRequests';
 import { mobileField, signInButton } from './support/signInPage';
 import { preferencesState, signedIn } from './support/storage';
@@ -155,8 +155,8 @@ test('the cut of Cairo draws each of its characters, and the page’s texts, as 
   }));
   const texts = [
     ...SIGN_IN_CHARACTERS,
-    ...Object.values(LOGIN_TEXTS),
-    ...Object.values(LOGIN_MESSAGES),
+    ...Object.values(SIGN_IN_TEXTS),
+    ...Object.values(SIGN_IN_MESSAGES),
   ];
 
   const differing = await page.evaluate(

@@ -7,8 +7,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
-import { SIGN_IN_CHARACTERS } from '../src/frame/signInFonts';
 import { BRAND_GLYPHS, COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../src/ui/iconGlyphs';
+import { SIGN_IN_CHARACTERS } from '../src/webStartup/signInFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 export const OUTPUT_DIR = path.join(ROOT, 'assets/fonts');
@@ -54,7 +54,7 @@ const CAIRO_BOLD_SOURCE = 'node_modules/@expo-google-fonts/cairo/700Bold/Cairo_7
 export const SUBSETS = [
   { name: 'cairo-400', source: CAIRO_REGULAR_SOURCE, text: typedText, formats: PHONES_AND_WEB },
   { name: 'cairo-700', source: CAIRO_BOLD_SOURCE, text: typedText, formats: PHONES_AND_WEB },
-  // The web's sign-in page draws in these cuts (src/frame/signInFonts.ts).
+  // The web's sign-in page draws in these cuts (src/webStartup/signInFonts.ts).
   {
     name: 'cairo-400-sign-in',
     source: CAIRO_REGULAR_SOURCE,

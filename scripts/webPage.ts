@@ -14,8 +14,8 @@ import { format, resolveConfig } from 'prettier';
 import appConfig from '../app.config';
 import { ENTRY_PRELOAD_ATTRIBUTE } from '../devserver/webBuild';
 import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../devserver/webFonts';
-import { SIGN_IN_CHARACTERS, SIGN_IN_FONTS_ID } from '../src/frame/signInFonts';
 import { CAIRO_BOLD } from '../src/theme/fonts';
+import { SIGN_IN_CHARACTERS, SIGN_IN_FONTS_ID } from '../src/webStartup/signInFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 export const SIGN_IN_PAGE = {

@@ -20,7 +20,7 @@ export const timeField = (page: Page) =>
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** The web build's chunk of the list page, the toolkit and the pickers with it. */
-export const LIST_PAGE_CODE = /\/_expo\/static\/js\/web\/MyHomePage-[0-9a-f]{32}\.js$/;
+export const LIST_PAGE_CODE = /\/_expo\/static\/js\/web\/AppointmentsPage-[0-9a-f]{32}\.js$/;
 
 /** A patient the clinic does not know: the list fails, and so does every request. */
 export const UNKNOWN_PATIENT = JSON.stringify({ id: 999999 });

@@ -10,7 +10,13 @@ import {
   stallMidBody,
 } from '../testing/faultServer';
 import { type Handler, startTestServer, type TestServer } from '../testing/testServer';
-import { type ClinicReply, sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
+import {
+  type ClinicReply,
+  requestCode,
+  requestAppointment,
+  listAppointments,
+  verifyCode,
+} from './clinicApi';
 import { BodyDecodingError } from './decodeBody';
 
 let server: TestServer;
@@ -26,10 +32,13 @@ afterEach(() => {
 });
 
 const REQUESTS: [string, () => Promise<ClinicReply>][] = [
-  ['login', () => sendLogin('920000000')],
-  ['Verify', () => sendVerify('920000000', '1234')],
-  ['orders', () => sendOrders('17')],
-  ['order', () => sendOrder({ userId: '17', name: 'سارة', date: '2025-03-01', time: '09:30' })],
+  ['login', () => requestCode('920000000')],
+  ['Verify', () => verifyCode('920000000', '1234')],
+  ['orders', () => listAppointments('17')],
+  [
+    'order',
+    () => requestAppointment({ userId: '17', name: 'سارة', date: '2025-03-01', time: '09:30' }),
+  ],
 ];
 
 /** What a caller sees: the status with the body's text or its decoding failure, or a rejection. */
@@ -145,7 +154,7 @@ describe.each(REQUESTS)('%s', (_, send) => {
 
 test('a redirected reply keeps the address as sent, after the server saw every hop', async () => {
   server.answer(redirectChain(3, reply({ body: RECORD })));
-  const answer = await sendVerify('920000000', '1234');
+  const answer = await verifyCode('920000000', '1234');
   const sent = '/api/?action=Verify&VerifyMobile=0920000000&code=1234&V=2';
   expect(server.requests.map((req) => req.url)).toEqual([sent, '/hop/1', '/hop/2', '/hop/3']);
   expect(new URL(answer.address).pathname + new URL(answer.address).search).toBe(sent);

@@ -7,7 +7,7 @@ import { runInThisContext } from 'node:vm';
 import { settings } from '../settings/settings';
 import { reply } from '../testing/faultServer';
 import { type Handler, startTestServer, type TestServer } from '../testing/testServer';
-import { sendVerify } from './clinicApi';
+import { verifyCode } from './clinicApi';
 
 // A clinic on https: whose redirects may lead off it, as a phone's fetch would follow them:
 // jest runs the client under Node's fetch, which has no mixed-content rule either.
@@ -73,7 +73,7 @@ test.each<[string, object, Handler]>([
   ],
 ])('a reply that %s gives %j', async (_, outcome, handler) => {
   secureAnswer = handler;
-  const answer = await sendVerify('920000000', '1234').then(
+  const answer = await verifyCode('920000000', '1234').then(
     (reply) => ({ status: reply.status, text: reply.text() }),
     (error: Error) => ({ rejects: error.name }),
   );
@@ -82,13 +82,13 @@ test.each<[string, object, Handler]>([
 
 test('the http: reply was reached, and refused for where it came from', async () => {
   secureAnswer = redirectTo(() => `${plainOrigin}/moved`);
-  await expect(sendVerify('920000000', '1234')).rejects.toThrow(/https:/);
+  await expect(verifyCode('920000000', '1234')).rejects.toThrow(/https:/);
   expect(plain.requests.map((req) => req.url)).toEqual(['/moved']);
 });
 
 test('a fetch that does not say where the reply came from is taken at the address sent', async () => {
   // Some platforms' fetch leaves a Response's url empty.
   jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(RECORD, { status: 200 }));
-  const reply = await sendVerify('920000000', '1234');
+  const reply = await verifyCode('920000000', '1234');
   expect(reply.text()).toBe(RECORD);
 });

@@ -9,7 +9,7 @@ import {
   reply,
 } from '../testing/faultServer';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { sendLogin, sendOrder, sendOrders, sendVerify } from './clinicApi';
+import { requestCode, requestAppointment, listAppointments, verifyCode } from './clinicApi';
 
 let server: TestServer;
 let origin: string;
@@ -24,16 +24,16 @@ afterEach(() => server.close());
 const NAME = "سارة & V=3 #x %41 + / ! ' ( ) *";
 
 test.each([
-  ['login', () => sendLogin('920000000'), '/api/?action=login&VerifyMobile=920000000&V=2'],
+  ['login', () => requestCode('920000000'), '/api/?action=login&VerifyMobile=920000000&V=2'],
   [
     'Verify',
-    () => sendVerify('920000000', '1234'),
+    () => verifyCode('920000000', '1234'),
     '/api/?action=Verify&VerifyMobile=0920000000&code=1234&V=2',
   ],
-  ['orders', () => sendOrders('17'), '/api/?action=orders&Uid=17&V=2'],
+  ['orders', () => listAppointments('17'), '/api/?action=orders&Uid=17&V=2'],
   [
     'order',
-    () => sendOrder({ userId: '17', name: NAME, date: '2025-03-01', time: '09:30' }),
+    () => requestAppointment({ userId: '17', name: NAME, date: '2025-03-01', time: '09:30' }),
     '/api/?action=order&Uid=17' +
       '&name=%D8%B3%D8%A7%D8%B1%D8%A9%20%26%20V%3D3%20%23x%20%2541%20%2B%20%2F%20%21%20%27%20%28%20%29%20%2A' +
       '&date=2025-03-01&time=09%3A30&V=2',
@@ -58,7 +58,7 @@ const FETCH_OWN_HEADERS = [
 ];
 
 test('a request carries no body and no headers of the app', async () => {
-  await sendVerify('920000000', '1234');
+  await verifyCode('920000000', '1234');
   const names = Object.keys(server.requests[0]!.headers);
   expect(FETCH_OWN_HEADERS).toEqual(expect.arrayContaining(names));
 });
@@ -71,7 +71,7 @@ test.each([
   [500, false],
 ])('status %d passes through with its body; ok is %p', async (status, ok) => {
   server.answer(reply({ status, headers: JSON_UTF8, body: '[]' }));
-  const answer = await sendOrders('17');
+  const answer = await listAppointments('17');
   expect(answer.status).toBe(status);
   expect(answer.ok).toBe(ok);
   expect(answer.text()).toBe('[]');
@@ -84,12 +84,14 @@ test('the body is decoded by the reply content type', async () => {
       body: Buffer.from([0x63, 0x61, 0x66, 0xe9]),
     }),
   );
-  expect((await sendOrder({ userId: '17', name: 'n', date: 'd', time: 't' })).text()).toBe('café');
+  expect((await requestAppointment({ userId: '17', name: 'n', date: 'd', time: 't' })).text()).toBe(
+    'café',
+  );
 });
 
 test('without a content type a UTF-8 body is read as UTF-8', async () => {
   server.answer(reply({ body: Buffer.from('{"title":"موعد"}', 'utf-8') }));
-  expect((await sendOrders('17')).text()).toBe('{"title":"موعد"}');
+  expect((await listAppointments('17')).text()).toBe('{"title":"موعد"}');
 });
 
 test('an undecodable body fails only when its text is asked for', async () => {
@@ -100,14 +102,14 @@ test('an undecodable body fails only when its text is asked for', async () => {
       body: Buffer.from([0xff]),
     }),
   );
-  const answer = await sendLogin('920000000');
+  const answer = await requestCode('920000000');
   expect(answer.status).toBe(403);
   expect(() => answer.text()).toThrow(/content type/);
 });
 
 test('a redirect is followed', async () => {
   server.answer(redirectChain(1, reply({ body: '{"id":17}' }), 302));
-  const answer = await sendVerify('920000000', '1234');
+  const answer = await verifyCode('920000000', '1234');
   expect(server.requests.map((req) => req.url)).toEqual([
     '/api/?action=Verify&VerifyMobile=0920000000&code=1234&V=2',
     '/hop/1',
@@ -118,7 +120,7 @@ test('a redirect is followed', async () => {
 
 test('a refused connection rejects', async () => {
   await pointAtNoServer();
-  await expect(sendOrders('17')).rejects.toThrow();
+  await expect(listAppointments('17')).rejects.toThrow();
 });
 
 describe('the time limit', () => {
@@ -137,7 +139,7 @@ describe('the time limit', () => {
         resolve(res);
       }),
     );
-    const sending = sendOrders('17').then(
+    const sending = listAppointments('17').then(
       (reply) => ({ text: reply.text() }),
       (error: Error) => ({ rejects: error.name }),
     );

@@ -78,18 +78,18 @@ async function send(address: string): Promise<ClinicReply> {
 }
 
 /** `mobile`: the parsed number's digits without the leading zero. */
-export function sendLogin(mobile: string): Promise<ClinicReply> {
+export function requestCode(mobile: string): Promise<ClinicReply> {
   return send(loginAddress(mobile));
 }
 
-export function sendVerify(mobile: string, code: string): Promise<ClinicReply> {
+export function verifyCode(mobile: string, code: string): Promise<ClinicReply> {
   return send(verifyAddress(mobile, code));
 }
 
-export function sendOrders(userId: string): Promise<ClinicReply> {
+export function listAppointments(userId: string): Promise<ClinicReply> {
   return send(ordersAddress(userId));
 }
 
-export function sendOrder(request: AppointmentRequest): Promise<ClinicReply> {
+export function requestAppointment(request: AppointmentRequest): Promise<ClinicReply> {
   return send(orderAddress(request));
 }

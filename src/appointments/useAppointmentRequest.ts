@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { sendOrder } from '../api/clinicApi';
+import { requestAppointment } from '../api/clinicApi';
 import { log } from '../diagnostics/log';
 import { usePreferences } from '../preferences/PreferencesContext';
 import { readUserId } from '../preferences/signedInState';
@@ -28,7 +28,7 @@ export function useAppointmentRequest(onOutcome: (outcome: RequestOutcome) => vo
     sendInFlight.current = true;
     setSending(true);
     try {
-      const reply = await sendOrder({ userId: readUserId(store), name, date, time });
+      const reply = await requestAppointment({ userId: readUserId(store), name, date, time });
       log(reply.address);
       if (!reply.ok) return onOutcome('failed');
       onOutcome('added');

@@ -8,7 +8,7 @@ import {
   screen,
 } from '@testing-library/react-native';
 
-import { MyApp } from '../frame/MyApp';
+import { AppFrame } from '../app/AppFrame';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { keychain } from './device';
 import { startTestServer, type TestServer } from './testServer';
@@ -65,7 +65,7 @@ export async function seedSignIn(loginRecord: string | null = '{"id":17}'): Prom
 
 /** Renders the app and lets whatever settles at once (a load without a record) settle. */
 export async function renderApp(): Promise<void> {
-  render(<MyApp store={await PreferenceStore.load()} />);
+  render(<AppFrame store={await PreferenceStore.load()} />);
   await settle();
 }
 

@@ -14,7 +14,7 @@ import {
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { THEME_COLORS } from '../theme/themeColors';
-import { readEarlyInput } from './earlyInput';
+import { readEarlyInput } from '../webStartup/earlyInput';
 import { FloatingLabel } from './FloatingLabel';
 
 const FIELD_HEIGHT = 56;

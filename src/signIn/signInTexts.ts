@@ -1,8 +1,8 @@
-import type { LoginOutcome } from './useLoginPageState';
+import type { SignInOutcome } from './useSignIn';
 
 // Apart from the page, so that the build can cut the web's first font down to these texts.
 
-export const LOGIN_TEXTS = {
+export const SIGN_IN_TEXTS = {
   heading: 'تسجيل دخول',
   mobileLabel: 'رقم الجوال',
   mobileHint: 'ادخل رقم الجوال ',
@@ -14,7 +14,7 @@ export const LOGIN_TEXTS = {
   contact: 'تواصل معنا ',
 } as const;
 
-export const LOGIN_MESSAGES: Record<LoginOutcome, string> = {
+export const SIGN_IN_MESSAGES: Record<SignInOutcome, string> = {
   mobileMissing: '  يرجى إدخال رقم الجوال ',
   mobileWrong: ' رقم الجوال خاطئ',
   codeWrong: ' رقم كود التحقق المدخل  خاطئ',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { MARKUP_MODULE, markupModule } from './renderLoginPicture';
+import { MARKUP_MODULE, markupModule } from './renderSignInPicture';
 
 test('the markup the web draws the sign-in picture from is what the script makes of the drawing now', async () => {
   expect(readFileSync(MARKUP_MODULE, 'utf8') === (await markupModule())).toBe(true);

@@ -10,7 +10,7 @@ import { appTheme } from './theme';
  * beneath. Its portal host is a view of that page, laid over it taking no room and no touches;
  * the dialogs themselves are windows of their own.
  */
-export function DialogToolkitProvider({ children }: { children: ReactNode }) {
+export function DialogPaperProvider({ children }: { children: ReactNode }) {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <PaperProvider theme={appTheme()}>{children}</PaperProvider>

@@ -12,17 +12,17 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { PAPER_TEXT } from '../theme/paperText';
 import { THEME_COLORS } from '../theme/themeColors';
-import { TOOLKIT_TEXT } from '../theme/toolkitText';
 import { CORNER_BUTTON_CLEARANCE } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import type { Album } from './Album';
+import type { Appointment } from './Appointment';
 import { CardFrame } from './CardFrame';
-import type { AlbumOutcome } from './useAlbumLoad';
+import type { AppointmentsOutcome } from './useAppointments';
 
 const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
 
-const NO_ALBUMS: Album[] = [];
+const EMPTY_LIST: Appointment[] = [];
 
 const ICON_SIZE = 24;
 
@@ -30,20 +30,26 @@ const ICON_SIZE = 24;
  * The page's scrolling body: a box at least `boxHeight` high holding the list, or, centred
  * in it, the failure text or the first load's progress. Only the cards in view are drawn.
  */
-export function AlbumList({ outcome, boxHeight }: { outcome: AlbumOutcome; boxHeight: number }) {
-  const albums = outcome.kind === 'list' ? outcome.albums : NO_ALBUMS;
+export function AppointmentList({
+  outcome,
+  boxHeight,
+}: {
+  outcome: AppointmentsOutcome;
+  boxHeight: number;
+}) {
+  const appointments = outcome.kind === 'list' ? outcome.appointments : EMPTY_LIST;
   return (
     <FlatList
-      data={albums}
-      renderItem={({ item }) => <AlbumCard album={item} />}
+      data={appointments}
+      renderItem={({ item }) => <AppointmentCard appointment={item} />}
       keyExtractor={(_, index) => String(index)}
       // A list longer than the box (or drawn in large text) ends clear of the add button; the
       // room lies within the box, so a short list still scrolls by the app bar's height only.
       contentContainerStyle={{
         minHeight: boxHeight,
-        paddingBottom: albums.length > 0 ? CORNER_BUTTON_CLEARANCE : 0,
+        paddingBottom: appointments.length > 0 ? CORNER_BUTTON_CLEARANCE : 0,
       }}
-      renderScrollComponent={(props) => <ListScroll {...props} isList={albums.length > 0} />}
+      renderScrollComponent={(props) => <ListScroll {...props} isList={appointments.length > 0} />}
       CellRendererComponent={ListItemCell}
       ListEmptyComponent={outcome.kind === 'list' ? null : <ListNotice outcome={outcome} />}
     />
@@ -70,7 +76,12 @@ function ListScroll({
 
 // The list's own cell, with the item role added; onFocusCapture is the list's too, though
 // the view's types leave it out.
-function ListItemCell({ children, style, onLayout, onFocusCapture }: CellRendererProps<Album>) {
+function ListItemCell({
+  children,
+  style,
+  onLayout,
+  onFocusCapture,
+}: CellRendererProps<Appointment>) {
   return (
     <View role="listitem" style={style} onLayout={onLayout} {...({ onFocusCapture } as ViewProps)}>
       {children}
@@ -78,11 +89,11 @@ function ListItemCell({ children, style, onLayout, onFocusCapture }: CellRendere
   );
 }
 
-function ListNotice({ outcome }: { outcome: AlbumOutcome }) {
+function ListNotice({ outcome }: { outcome: AppointmentsOutcome }) {
   return (
     <View style={styles.notice}>
       {outcome.kind === 'failed' ? (
-        <Text style={[TOOLKIT_TEXT.body, styles.failure]}>{NO_APPOINTMENTS}</Text>
+        <Text style={[PAPER_TEXT.body, styles.failure]}>{NO_APPOINTMENTS}</Text>
       ) : (
         // In the theme's colour: the toolkit's provider is the request dialog's only.
         <ActivityIndicator color={THEME_COLORS.primary} />
@@ -97,7 +108,11 @@ function ListNotice({ outcome }: { outcome: AlbumOutcome }) {
  * list brings the code of all its kinds of row to the first drawing, and each of its rows and
  * icons merges a copy of the theme.
  */
-const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
+const AppointmentCard = memo(function AppointmentCard({
+  appointment,
+}: {
+  appointment: Appointment;
+}) {
   return (
     <CardFrame>
       <View style={styles.item}>
@@ -106,11 +121,11 @@ const AlbumCard = memo(function AlbumCard({ album }: { album: Album }) {
             <MaterialIcon name="note" size={ICON_SIZE} color={THEME_COLORS.onSurfaceVariant} />
           </View>
           <View style={styles.content}>
-            <Text selectable={false} style={[TOOLKIT_TEXT.body, styles.title]}>
-              {album.title}
+            <Text selectable={false} style={[PAPER_TEXT.body, styles.title]}>
+              {appointment.title}
             </Text>
-            <Text selectable={false} style={[TOOLKIT_TEXT.body, styles.period]}>
-              {album.period}
+            <Text selectable={false} style={[PAPER_TEXT.body, styles.period]}>
+              {appointment.period}
             </Text>
           </View>
         </View>

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, processColor, StyleSheet } from 'react-native';
 
-import { MyApp } from '../frame/MyApp';
+import { AppFrame } from '../app/AppFrame';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { exact, press, renderApp, seedSignIn, settle, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
@@ -14,13 +14,13 @@ import {
 } from '../testing/faultServer';
 import { actionOf, queryOf } from '../testing/testServer';
 import { THEME_COLORS } from '../theme/themeColors';
-import { loadAlbumsAhead } from './albumsAhead';
+import { loadAppointmentsAhead } from './appointmentsAhead';
 import { CardFrame } from './CardFrame';
 
 const app = wholeAppTests();
 
 /** The cards on show, in order, as their texts a screen reader gets: [title, subtitle]. */
-function shownAlbums(): unknown[][] {
+function shownAppointments(): unknown[][] {
   return screen.UNSAFE_queryAllByType(CardFrame).map((card) =>
     within(card)
       .queryAllByText(/[^]*/)
@@ -70,7 +70,7 @@ describe('what the list shows', () => {
     await renderApp();
     await firstLoadDone();
 
-    expect(shownAlbums()).toEqual(shows === FAILURE ? [] : shows);
+    expect(shownAppointments()).toEqual(shows === FAILURE ? [] : shows);
     expect(failureShown()).toBe(shows === FAILURE);
   });
 
@@ -128,7 +128,7 @@ describe('what the list shows', () => {
     await renderApp();
     await firstLoadDone();
 
-    const drawn = shownAlbums();
+    const drawn = shownAppointments();
     expect(drawn[0]).toEqual(['0', ' a  b']);
     expect(drawn.length).toBeLessThan(100);
   });
@@ -156,19 +156,19 @@ describe('reloading', () => {
 
     await act(async () => orders.release(0, reply({ headers: JSON_UTF8, body: `[${A}]` })));
     await firstLoadDone();
-    expect(shownAlbums()).toEqual([A_CARD]);
+    expect(shownAppointments()).toEqual([A_CARD]);
   });
 
   test('a load started ahead with the same store is the first load; the next drawing asks again', async () => {
     const store = await PreferenceStore.load();
-    loadAlbumsAhead(store);
+    loadAppointmentsAhead(store);
     await asked(1);
     await act(async () => orders.release(0, reply({ headers: JSON_UTF8, body: `[${A}]` })));
 
-    render(<MyApp store={store} />);
+    render(<AppFrame store={store} />);
     await settle();
     await firstLoadDone();
-    expect(shownAlbums()).toEqual([A_CARD]);
+    expect(shownAppointments()).toEqual([A_CARD]);
     expect(ordersAsked()).toBe(1);
 
     await act(async () => press(TEXTS.list.add));
@@ -182,13 +182,13 @@ describe('reloading', () => {
     'a load that ended ahead: the first drawing shows %s, never the progress',
     async (_, status, body, cards, failure) => {
       const store = await PreferenceStore.load();
-      loadAlbumsAhead(store);
+      loadAppointmentsAhead(store);
       await asked(1);
       await act(async () => orders.release(0, reply({ status, headers: JSON_UTF8, body })));
 
-      render(<MyApp store={store} />);
+      render(<AppFrame store={store} />);
       expect(progressShown()).toBe(false);
-      expect(shownAlbums()).toEqual(cards);
+      expect(shownAppointments()).toEqual(cards);
       expect(failureShown()).toBe(failure);
       await settle();
       expect(ordersAsked()).toBe(1);
@@ -196,14 +196,14 @@ describe('reloading', () => {
   );
 
   test('a load started ahead with another store is left alone', async () => {
-    loadAlbumsAhead(await PreferenceStore.load());
+    loadAppointmentsAhead(await PreferenceStore.load());
     await asked(1);
 
     await renderApp();
     await asked(2);
     await act(async () => orders.release(1, reply({ headers: JSON_UTF8, body: `[${B}]` })));
     await firstLoadDone();
-    expect(shownAlbums()).toEqual([B_CARD]);
+    expect(shownAppointments()).toEqual([B_CARD]);
   });
 
   test('only the newest load shows; a running load keeps the last outcome on show', async () => {
@@ -214,11 +214,11 @@ describe('reloading', () => {
     await asked(2);
 
     await act(async () => orders.release(1, reply({ headers: JSON_UTF8, body: `[${B}]` })));
-    await waitFor(() => expect(shownAlbums()).toEqual([B_CARD]));
+    await waitFor(() => expect(shownAppointments()).toEqual([B_CARD]));
     // The older load ends last and is ignored.
     await act(async () => orders.release(0, reply({ headers: JSON_UTF8, body: `[${A}]` })));
     await asked(2);
-    expect(shownAlbums()).toEqual([B_CARD]);
+    expect(shownAppointments()).toEqual([B_CARD]);
 
     // A new window size reloads; while it runs the list stays, with no progress.
     act(() => {
@@ -227,12 +227,12 @@ describe('reloading', () => {
       Dimensions.set({ window, screen: window });
     });
     await asked(3);
-    expect(shownAlbums()).toEqual([B_CARD]);
+    expect(shownAppointments()).toEqual([B_CARD]);
     expect(progressShown()).toBe(false);
 
     await act(async () => orders.release(2, reply({ headers: JSON_UTF8, body: 'oops' })));
     await waitFor(() => expect(failureShown()).toBe(true));
-    expect(shownAlbums()).toEqual([]);
+    expect(shownAppointments()).toEqual([]);
   });
 
   // On a phone the keyboard covers part of the window without changing its size.

@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginPage } from '../login/LoginPage';
 import { PreferencesProvider } from '../preferences/PreferencesContext';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
+import { SignInPage } from '../signIn/SignInPage';
 import { THEME_COLORS } from '../theme/themeColors';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { MessageBarProvider } from '../ui/messageBar';
-import { ListPage, preloadListPage } from './listPage';
+import { AppointmentsPage, preloadAppointmentsPage } from '../webStartup/appointmentsPageChunk';
+import { initialSafeAreaMetrics } from '../webStartup/safeAreaMetrics';
 import { HOME_PAGE_TITLE } from './routes';
-import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { usePageSwitch } from './usePageSwitch';
 
 /** The frame around every page: theme, right to left, and the page on screen. */
-export function MyApp({ store }: { store: PreferenceStore }) {
+export function AppFrame({ store }: { store: PreferenceStore }) {
   const { page, openList } = usePageSwitch(store);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
@@ -24,9 +24,9 @@ export function MyApp({ store }: { store: PreferenceStore }) {
         <LayoutDirection dir="rtl" style={styles.root}>
           <MessageBarProvider>
             {page === 'list' ? (
-              <ListPage title={HOME_PAGE_TITLE} />
+              <AppointmentsPage title={HOME_PAGE_TITLE} />
             ) : (
-              <LoginPage onSigningIn={preloadListPage} onSignedIn={openList} />
+              <SignInPage onSigningIn={preloadAppointmentsPage} onSignedIn={openList} />
             )}
           </MessageBarProvider>
         </LayoutDirection>

@@ -7,7 +7,7 @@ import { LoginRecordError, readUserId } from '../preferences/signedInState';
 import { wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { keychain } from '../testing/device';
-import { MyApp } from './MyApp';
+import { AppFrame } from './AppFrame';
 import { Startup } from './Startup';
 import { loadStore } from './storeLoad';
 
@@ -55,7 +55,7 @@ test.each([
   keychain.set('login', login);
   await AsyncStorage.setItem('status', status);
   const store = await PreferenceStore.load();
-  render(<MyApp store={store} />);
+  render(<AppFrame store={store} />);
   expect(await screen.findByText(page, { exact: false })).toBeOnTheScreen();
   expect(userIdOutcome(store)).toEqual(userId);
 });

@@ -2,8 +2,8 @@ import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppFonts } from './fontLoad';
-import { MyApp } from './MyApp';
+import { useAppFonts } from '../webStartup/fontLoad';
+import { AppFrame } from './AppFrame';
 import type { StoreLoad } from './storeLoad';
 
 /**
@@ -37,7 +37,7 @@ export function Startup({
 
   if (!ready) return null;
   if (loaded.kind === 'failed') return <StartupError />;
-  return <MyApp store={loaded.store} />;
+  return <AppFrame store={loaded.store} />;
 }
 
 function StartupError() {

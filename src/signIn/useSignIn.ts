@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 
-import { sendLogin, sendVerify } from '../api/clinicApi';
+import { requestCode, verifyCode } from '../api/clinicApi';
 import { log } from '../diagnostics/log';
 import { usePreferences } from '../preferences/PreferencesContext';
 import { parseLoginRecord, writeSignedInState } from '../preferences/signedInState';
 import { digitsOnly } from '../ui/digitsOnly';
 import { isClinicMobile, parseMobile } from './parseMobile';
 
-export interface LoginPageState {
+export interface SignInPageState {
   mobile: string;
   code: string;
   /** The code stage: the code field is shown and the button verifies. */
@@ -15,26 +15,26 @@ export interface LoginPageState {
 }
 
 /** What a press ends in that the patient is told of. */
-export type LoginOutcome = 'mobileMissing' | 'mobileWrong' | 'codeWrong';
+export type SignInOutcome = 'mobileMissing' | 'mobileWrong' | 'codeWrong';
 
-const INITIAL_STATE: LoginPageState = { mobile: '', code: '', codeRequested: false };
+const INITIAL_STATE: SignInPageState = { mobile: '', code: '', codeRequested: false };
 
 /**
  * The sign-in page's state and `login`, the operation of both stages. Outcomes the patient
  * must hear of go to `onOutcome`; `onSigningIn` runs as a request for a code or a verification
  * goes out; a verified sign-in is stored and then `onSignedIn` runs.
  */
-export function useLoginPageState({
+export function useSignIn({
   onOutcome,
   onSigningIn,
   onSignedIn,
 }: {
-  onOutcome: (outcome: LoginOutcome) => void;
+  onOutcome: (outcome: SignInOutcome) => void;
   onSigningIn: () => void;
   onSignedIn: () => void;
 }) {
   const store = usePreferences();
-  const [state, setState] = useState<LoginPageState>(INITIAL_STATE);
+  const [state, setState] = useState<SignInPageState>(INITIAL_STATE);
   // Set by the verification that signs in, which ends the page: replies still on their way
   // change nothing after it, so the record is stored once and the list opened once.
   const signedIn = useRef(false);
@@ -56,12 +56,12 @@ export function useLoginPageState({
     if (!state.codeRequested) {
       // The code field shows at once and stays, whatever becomes of the request.
       setState((current) => ({ ...current, codeRequested: true }));
-      const reply = await sendLogin(digits);
+      const reply = await requestCode(digits);
       if (reply.ok) log(reply.text());
       return;
     }
 
-    const reply = await sendVerify(digits, codeText);
+    const reply = await verifyCode(digits, codeText);
     if (signedIn.current) return;
     if (!reply.ok) return onOutcome('codeWrong');
     const loginRecord = reply.text();

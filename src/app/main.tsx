@@ -1,14 +1,14 @@
 // First: the toolkit reads the text direction when its modules load.
 import './rightToLeft';
 // Then: the fonts start downloading while the rest of the app's code is read.
-import './fontLoad';
+import '../webStartup/fontLoad';
 
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
-import { loadAlbumsAhead } from '../appointments/albumsAhead';
+import { loadAppointmentsAhead } from '../appointments/appointmentsAhead';
 import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
-import { preloadListPage } from './listPage';
-import { hasPrerenderedPage, takeOverPrerenderedPage } from './prerenderedPage';
+import { preloadAppointmentsPage } from '../webStartup/appointmentsPageChunk';
+import { hasPrerenderedPage, takeOverPrerenderedPage } from '../webStartup/prerenderedPage';
 import { Startup } from './Startup';
 import { firstPageOf, loadStore, type StoreLoad } from './storeLoad';
 import { firstPage } from './usePageSwitch';
@@ -44,6 +44,6 @@ export function main(): void {
  */
 function startListAhead(loaded: StoreLoad): void {
   if (loaded.kind !== 'ready' || firstPage(loaded.store) !== 'list') return;
-  preloadListPage();
-  loadAlbumsAhead(loaded.store);
+  preloadAppointmentsPage();
+  loadAppointmentsAhead(loaded.store);
 }

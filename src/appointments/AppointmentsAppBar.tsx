@@ -14,7 +14,7 @@ const SIDE_ROOM = 52;
  * The list page's bar, drawn as the toolkit's flat centred app bar, under the top inset. Drawn
  * by the app: the toolkit's bar brings its animations' code to the page's first drawing.
  */
-export function ListAppBar({ children }: { children: ReactNode }) {
+export function AppointmentsAppBar({ children }: { children: ReactNode }) {
   const { top, left, right } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>

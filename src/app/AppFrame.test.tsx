@@ -5,17 +5,17 @@ import { PreferenceStore } from '../preferences/PreferenceStore';
 import { exact, press, renderApp, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { reply } from '../testing/faultServer';
-import { preloadListPage } from './listPage';
-import { MyApp } from './MyApp';
+import { preloadAppointmentsPage } from '../webStartup/appointmentsPageChunk';
+import { AppFrame } from './AppFrame';
 
-jest.mock('./listPage', () => ({
-  ...jest.requireActual('./listPage'),
-  preloadListPage: jest.fn(),
+jest.mock('../webStartup/appointmentsPageChunk', () => ({
+  ...jest.requireActual('../webStartup/appointmentsPageChunk'),
+  preloadAppointmentsPage: jest.fn(),
 }));
 
 const app = wholeAppTests();
 
-beforeEach(() => jest.mocked(preloadListPage).mockClear());
+beforeEach(() => jest.mocked(preloadAppointmentsPage).mockClear());
 
 test.each([
   { stored: 'absent', raw: undefined, page: TEXTS.signIn.heading },
@@ -24,7 +24,7 @@ test.each([
   { stored: 'the text "1"', raw: '"1"', page: TEXTS.signIn.heading },
 ])('with "status" $stored the first page shows $page', async ({ raw, page }) => {
   if (raw !== undefined) await AsyncStorage.setItem('status', raw);
-  render(<MyApp store={await PreferenceStore.load()} />);
+  render(<AppFrame store={await PreferenceStore.load()} />);
   expect(await screen.findByText(page, { exact: false })).toBeOnTheScreen();
 });
 
@@ -42,7 +42,7 @@ test.each([
     const fetched: number[] = [];
     for (let i = 0; i < 2; i++) {
       await act(async () => press(TEXTS.signIn.button));
-      fetched.push(jest.mocked(preloadListPage).mock.calls.length);
+      fetched.push(jest.mocked(preloadAppointmentsPage).mock.calls.length);
     }
     expect(fetched).toEqual(fetches);
   },

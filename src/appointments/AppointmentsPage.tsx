@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DialogToolkitProvider } from '../theme/DialogToolkitProvider';
+import { DialogPaperProvider } from '../theme/DialogPaperProvider';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
-import { TOOLKIT_TEXT } from '../theme/toolkitText';
+import { PAPER_TEXT } from '../theme/paperText';
 import { AddAppointmentButton } from './AddAppointmentButton';
-import { AlbumList } from './AlbumList';
+import { AppointmentList } from './AppointmentList';
 import { AppointmentRequestDialog } from './AppointmentRequestDialog';
-import { ListAppBar } from './ListAppBar';
-import { useAlbumLoad } from './useAlbumLoad';
+import { AppointmentsAppBar } from './AppointmentsAppBar';
+import { useAppointments } from './useAppointments';
 
 /**
  * The page's state: the newest list load and the open request dialog. The list reloads when
  * the page first shows, when the window changes size (rotation, the keyboard on the web), when
  * the keyboard opens or closes on a phone, when the dialog opens and when a request is taken.
  */
-function useMyHomePageState() {
-  const { outcome, reload } = useAlbumLoad();
+function useAppointmentsPageState() {
+  const { outcome, reload } = useAppointments();
   const screen = useWindowDimensions();
   // Each opening of the dialog has its own number, so a late reply closes only its own.
   const [dialog, setDialog] = useState<number | null>(null);
@@ -47,18 +47,19 @@ function useMyHomePageState() {
  * drawn without the toolkit's theme; its provider (the app's only one: the sign-in page and
  * the frame use none of the toolkit) is the request dialog's.
  */
-export function MyHomePage({ title }: { title: string }) {
-  const { outcome, reload, boxHeight, dialog, addappointment, closeDialog } = useMyHomePageState();
+export function AppointmentsPage({ title }: { title: string }) {
+  const { outcome, reload, boxHeight, dialog, addappointment, closeDialog } =
+    useAppointmentsPageState();
 
   return (
     <View style={styles.page}>
       {/* The title wraps at large text sizes, and the bar grows with it. */}
-      <ListAppBar>
-        <Text role="heading" style={[TOOLKIT_TEXT.body, TOOLKIT_TEXT.titleLarge, styles.title]}>
+      <AppointmentsAppBar>
+        <Text role="heading" style={[PAPER_TEXT.body, PAPER_TEXT.titleLarge, styles.title]}>
           {title}
         </Text>
-      </ListAppBar>
-      <AlbumList outcome={outcome} boxHeight={boxHeight} />
+      </AppointmentsAppBar>
+      <AppointmentList outcome={outcome} boxHeight={boxHeight} />
       <AddAppointmentButton
         onPress={() => {
           addappointment();
@@ -66,13 +67,13 @@ export function MyHomePage({ title }: { title: string }) {
         }}
       />
       {dialog !== null && (
-        <DialogToolkitProvider>
+        <DialogPaperProvider>
           <AppointmentRequestDialog
             key={dialog}
             onClose={() => closeDialog(dialog)}
             onAdded={reload}
           />
-        </DialogToolkitProvider>
+        </DialogPaperProvider>
       )}
     </View>
   );

@@ -5,7 +5,7 @@ import { PALETTE } from '../theme/palette';
 import { BrandIcon } from '../ui/BrandIcon';
 import { CornerButton } from '../ui/CornerButton';
 import { contactLink } from './contactLink';
-import { LOGIN_TEXTS } from './loginTexts';
+import { SIGN_IN_TEXTS } from './signInTexts';
 
 const whatsappIcon = ({ size, color }: { size: number; color: string }) => (
   <BrandIcon name="whatsapp" size={size} color={color} />
@@ -21,7 +21,7 @@ function openContactLink(): void {
 export function ContactButton() {
   return (
     <CornerButton
-      tooltip={LOGIN_TEXTS.contact}
+      tooltip={SIGN_IN_TEXTS.contact}
       icon={whatsappIcon}
       iconColor={PALETTE.white}
       backgroundColor={PALETTE.contactGreen}

@@ -2,15 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 
 import { usePreferences } from '../preferences/PreferencesContext';
 import {
-  type AlbumLoadEnd,
-  albumsEndedAhead,
-  loadAlbums,
-  takeAlbumsLoadedAhead,
-} from './albumsAhead';
+  type AppointmentsLoadEnd,
+  appointmentsEndedAhead,
+  loadAppointments,
+  takeAppointmentsLoadedAhead,
+} from './appointmentsAhead';
 
-export type AlbumOutcome = { kind: 'loading' } | AlbumLoadEnd;
+export type AppointmentsOutcome = { kind: 'loading' } | AppointmentsLoadEnd;
 
-const LOADING: AlbumOutcome = { kind: 'loading' };
+const LOADING: AppointmentsOutcome = { kind: 'loading' };
 
 /**
  * The outcome of the newest list load, and `reload` to start another. A running load keeps
@@ -18,14 +18,16 @@ const LOADING: AlbumOutcome = { kind: 'loading' };
  * first load is the one started ahead for this store, if there is one; if it has ended
  * already, its outcome is there from the first drawing.
  */
-export function useAlbumLoad(): { outcome: AlbumOutcome; reload: () => void } {
+export function useAppointments(): { outcome: AppointmentsOutcome; reload: () => void } {
   const store = usePreferences();
-  const [outcome, setOutcome] = useState<AlbumOutcome>(() => albumsEndedAhead(store) ?? LOADING);
+  const [outcome, setOutcome] = useState<AppointmentsOutcome>(
+    () => appointmentsEndedAhead(store) ?? LOADING,
+  );
   const newestLoad = useRef(0);
 
   const reload = useCallback(() => {
     const load = ++newestLoad.current;
-    (takeAlbumsLoadedAhead(store) ?? loadAlbums(store)).then((end) => {
+    (takeAppointmentsLoadedAhead(store) ?? loadAppointments(store)).then((end) => {
       if (load === newestLoad.current) setOutcome(end);
     });
   }, [store]);

@@ -10,16 +10,16 @@ import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
 import { TextField } from '../ui/TextField';
 import { ContactButton } from './ContactButton';
-import { LOGIN_MESSAGES, LOGIN_TEXTS } from './loginTexts';
 import { SignInPicture } from './SignInPicture';
-import { useLoginPageState } from './useLoginPageState';
+import { SIGN_IN_MESSAGES, SIGN_IN_TEXTS } from './signInTexts';
+import { useSignIn } from './useSignIn';
 
 /**
  * The sign-in page: the mobile number first, then the code the clinic hands out.
  * `onSigningIn` runs as each press sends the clinic a number or a code, `onSignedIn` once the
  * sign-in is stored.
  */
-export function LoginPage({
+export function SignInPage({
   onSigningIn,
   onSignedIn,
 }: {
@@ -30,16 +30,19 @@ export function LoginPage({
   const insets = useSafeAreaInsets();
   // Set by a refused code, until the code is edited: the field carries the message too.
   const [codeRefused, setCodeRefused] = useState(false);
-  const { state, setMobile, setCode, login } = useLoginPageState({
+  const { state, setMobile, setCode, login } = useSignIn({
     onOutcome: (outcome) => {
       if (outcome === 'codeWrong') setCodeRefused(true);
-      showMessage(LOGIN_MESSAGES[outcome]);
+      showMessage(SIGN_IN_MESSAGES[outcome]);
     },
     onSigningIn,
     onSignedIn,
   });
   const codeField = useRef<TextInput>(null);
-  const codeError = fieldError('sign-in-code-error', codeRefused ? LOGIN_MESSAGES.codeWrong : null);
+  const codeError = fieldError(
+    'sign-in-code-error',
+    codeRefused ? SIGN_IN_MESSAGES.codeWrong : null,
+  );
 
   // The code field appears above the button the patient just pressed: the focus goes to it.
   useEffect(() => {
@@ -60,14 +63,14 @@ export function LoginPage({
       >
         <SignInPicture />
         <Text role="heading" style={styles.heading}>
-          {LOGIN_TEXTS.heading}
+          {SIGN_IN_TEXTS.heading}
         </Text>
         <View style={styles.panelFrame}>
           <View style={styles.panel}>
             <TextField
               variant="outlined"
-              label={LOGIN_TEXTS.mobileLabel}
-              placeholder={LOGIN_TEXTS.mobileHint}
+              label={SIGN_IN_TEXTS.mobileLabel}
+              placeholder={SIGN_IN_TEXTS.mobileHint}
               value={state.mobile}
               onChangeText={setMobile}
               inputMode="numeric"
@@ -77,12 +80,12 @@ export function LoginPage({
             />
             {state.codeRequested && (
               <>
-                <Text style={styles.notice}>{LOGIN_TEXTS.codeNotice}</Text>
+                <Text style={styles.notice}>{SIGN_IN_TEXTS.codeNotice}</Text>
                 <TextField
                   ref={codeField}
                   variant="outlined"
-                  label={LOGIN_TEXTS.codeLabel}
-                  placeholder={LOGIN_TEXTS.codeHint}
+                  label={SIGN_IN_TEXTS.codeLabel}
+                  placeholder={SIGN_IN_TEXTS.codeHint}
                   value={state.code}
                   onChangeText={(text) => {
                     setCodeRefused(false);
@@ -100,7 +103,7 @@ export function LoginPage({
           </View>
         </View>
         <FramedButton
-          label={LOGIN_TEXTS.signIn}
+          label={SIGN_IN_TEXTS.signIn}
           width={250}
           color={PALETTE.signInBlue}
           labelWeight={700}

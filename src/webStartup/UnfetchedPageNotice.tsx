@@ -6,7 +6,7 @@ import { FramedButton } from '../ui/FramedButton';
 import { LIST_PAGE_FAILURE_TEXTS } from './listPageFailureTexts';
 
 /** In place of the list page when its code could not be fetched: the patient may try again. */
-export function ListPageFailure({ onRetry }: { onRetry: () => void }) {
+export function UnfetchedPageNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
       <Text role="alert" style={styles.notice}>

@@ -1,4 +1,4 @@
-import { LOGIN_MESSAGES, LOGIN_TEXTS } from '../login/loginTexts';
+import { SIGN_IN_MESSAGES, SIGN_IN_TEXTS } from '../signIn/signInTexts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
 import { LIST_PAGE_FAILURE_TEXTS } from './listPageFailureTexts';
 
@@ -16,8 +16,8 @@ const DIGITS = '0123456789٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹';
 export const SIGN_IN_CHARACTERS = [
   ...new Set(
     [
-      ...Object.values(LOGIN_TEXTS),
-      ...Object.values(LOGIN_MESSAGES),
+      ...Object.values(SIGN_IN_TEXTS),
+      ...Object.values(SIGN_IN_MESSAGES),
       ...Object.values(LIST_PAGE_FAILURE_TEXTS),
       DIGITS,
     ].join(''),

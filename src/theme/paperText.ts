@@ -7,7 +7,7 @@ import { THEME_COLORS } from './themeColors';
  * page's first drawing then needs none of the toolkit's theme. The family is the app's own
  * (fonts.ts) wherever one of these is used.
  */
-export const TOOLKIT_TEXT = StyleSheet.create({
+export const PAPER_TEXT = StyleSheet.create({
   // Its Text: aligned to the leading edge, written in the layout's direction, so that a text
   // with no letters (a period's digits) is still right to left.
   body: {

@@ -1,29 +1,30 @@
 import { useEffect, useState } from 'react';
 
-import type { MyHomePage } from '../appointments/MyHomePage';
+import type * as AppointmentsPageModule from '../appointments/AppointmentsPage';
 import { MATERIAL_FACE } from '../ui/iconGlyphs';
-import { ListPageFailure } from './ListPageFailure';
 import { loadWholeCairo } from './signInFonts';
+import { UnfetchedPageNotice } from './UnfetchedPageNotice';
 
 // The web build gives the list page a chunk of its own, the toolkit and the pickers with it, so
-// the sign-in page's first load carries none of them. Phones have one bundle (listPage.tsx).
+// the sign-in page's first load carries none of them. Phones have one bundle
+// (appointmentsPageChunk.tsx).
 
-type ListPageComponent = typeof MyHomePage;
+type AppointmentsPageComponent = typeof AppointmentsPageModule.AppointmentsPage;
 
-let fetching: Promise<ListPageComponent> | null = null;
-let fetched: ListPageComponent | null = null;
+let fetching: Promise<AppointmentsPageComponent> | null = null;
+let fetched: AppointmentsPageComponent | null = null;
 
 /**
  * Fetches the list page's code once, and Cairo's whole faces with it: the list draws names the
  * clinic sends. A font that fails is left to fall back. After a failure of the code the next
  * call fetches it afresh.
  */
-function fetchListPage(): Promise<ListPageComponent> {
+function fetchAppointmentsPage(): Promise<AppointmentsPageComponent> {
   fetching ??= Promise.all([
-    import('../appointments/MyHomePage'),
+    import('../appointments/AppointmentsPage'),
     loadWholeCairo().catch(() => {}),
   ]).then(
-    ([module]) => (fetched = module.MyHomePage),
+    ([module]) => (fetched = module.AppointmentsPage),
     (error: unknown) => {
       fetching = null;
       throw error;
@@ -37,19 +38,20 @@ function fetchListPage(): Promise<ListPageComponent> {
  * face only once some text is drawn in it, and the first cards would wait for it then. The page
  * itself reports a failure of its code when it is drawn.
  */
-export function preloadListPage(): void {
-  fetchListPage().catch(() => {});
+export function preloadAppointmentsPage(): void {
+  fetchAppointmentsPage().catch(() => {});
   document.fonts.load(`1em ${MATERIAL_FACE.family}`).catch(() => {});
 }
 
-type Load = { kind: 'fetching' } | { kind: 'ready'; page: ListPageComponent } | { kind: 'failed' };
+type Load =
+  { kind: 'fetching' } | { kind: 'ready'; page: AppointmentsPageComponent } | { kind: 'failed' };
 
 /**
  * The list page once its code is in, and nothing before; if the code cannot be fetched, a
  * notice whose button fetches it again. Not React.lazy: a suspended page is held back for a
  * while after its code has come.
  */
-export function ListPage({ title }: { title: string }) {
+export function AppointmentsPage({ title }: { title: string }) {
   const [load, setLoad] = useState<Load>(() =>
     fetched ? { kind: 'ready', page: fetched } : { kind: 'fetching' },
   );
@@ -57,7 +59,7 @@ export function ListPage({ title }: { title: string }) {
   useEffect(() => {
     if (load.kind !== 'fetching') return;
     let current = true;
-    fetchListPage().then(
+    fetchAppointmentsPage().then(
       (page) => current && setLoad({ kind: 'ready', page }),
       () => current && setLoad({ kind: 'failed' }),
     );
@@ -67,7 +69,7 @@ export function ListPage({ title }: { title: string }) {
   }, [load.kind]);
 
   if (load.kind === 'failed') {
-    return <ListPageFailure onRetry={() => setLoad({ kind: 'fetching' })} />;
+    return <UnfetchedPageNotice onRetry={() => setLoad({ kind: 'fetching' })} />;
   }
   if (load.kind === 'fetching') return null;
   const Page = load.page;

@@ -1,30 +1,31 @@
 import type { PreferenceStore } from '../preferences/PreferenceStore';
-import type { Album } from './Album';
-import { fetchAlbum } from './fetchAlbum';
+import type { Appointment } from './Appointment';
+import { fetchAppointments } from './fetchAppointments';
 
 /** How a list load ended. */
-export type AlbumLoadEnd = { kind: 'list'; albums: Album[] } | { kind: 'failed' };
+export type AppointmentsLoadEnd =
+  { kind: 'list'; appointments: Appointment[] } | { kind: 'failed' };
 
 /** A list load, ending in its outcome; it never rejects. */
-export function loadAlbums(store: PreferenceStore): Promise<AlbumLoadEnd> {
-  return fetchAlbum(store).then(
-    (albums) => ({ kind: 'list', albums }),
+export function loadAppointments(store: PreferenceStore): Promise<AppointmentsLoadEnd> {
+  return fetchAppointments(store).then(
+    (appointments) => ({ kind: 'list', appointments }),
     () => ({ kind: 'failed' }),
   );
 }
 
 let ahead: {
   store: PreferenceStore;
-  end: Promise<AlbumLoadEnd>;
-  ended: AlbumLoadEnd | null;
+  end: Promise<AppointmentsLoadEnd>;
+  ended: AppointmentsLoadEnd | null;
 } | null = null;
 
 /**
  * Starts the list's first load before the list page is drawn: for a patient who opens on the
  * list, as the store is read, while the page's own code may still be on its way.
  */
-export function loadAlbumsAhead(store: PreferenceStore): void {
-  const load = { store, end: loadAlbums(store), ended: null as AlbumLoadEnd | null };
+export function loadAppointmentsAhead(store: PreferenceStore): void {
+  const load = { store, end: loadAppointments(store), ended: null as AppointmentsLoadEnd | null };
   load.end.then((end) => (load.ended = end));
   ahead = load;
 }
@@ -33,12 +34,14 @@ export function loadAlbumsAhead(store: PreferenceStore): void {
  * How the load started ahead with this store ended, if it has: the page then draws the list
  * on its first pass instead of the progress. The load stays there for the page to take.
  */
-export function albumsEndedAhead(store: PreferenceStore): AlbumLoadEnd | null {
+export function appointmentsEndedAhead(store: PreferenceStore): AppointmentsLoadEnd | null {
   return ahead?.store === store ? ahead.ended : null;
 }
 
 /** The load started ahead with this store, once; null when there is none left. */
-export function takeAlbumsLoadedAhead(store: PreferenceStore): Promise<AlbumLoadEnd> | null {
+export function takeAppointmentsLoadedAhead(
+  store: PreferenceStore,
+): Promise<AppointmentsLoadEnd> | null {
   if (ahead?.store !== store) return null;
   const { end } = ahead;
   ahead = null;

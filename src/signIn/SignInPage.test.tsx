@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
-import { SIGN_IN_CHARACTERS } from '../frame/signInFonts';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { settings } from '../settings/settings';
 import { exact, press, renderApp, settle, wholeAppTests } from '../testing/appTesting';
@@ -12,6 +11,7 @@ import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/fault
 import { queryOf } from '../testing/testServer';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
 import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
+import { SIGN_IN_CHARACTERS } from '../webStartup/signInFonts';
 
 // Texts are matched exactly, their spaces included.
 

@@ -1,5 +1,5 @@
-import { LOGIN_PICTURE_MARKUP } from './loginPictureMarkup';
 import { PICTURE_SIZE } from './pictureSize';
+import { SIGN_IN_PICTURE_MARKUP } from './signInPictureMarkup';
 
 /**
  * The sign-in page's picture, drawn inline from its vector source: sharp on any screen, and
@@ -10,7 +10,7 @@ export function SignInPicture() {
     <div
       aria-hidden
       style={{ ...PICTURE_SIZE, flexShrink: 0 }}
-      dangerouslySetInnerHTML={{ __html: LOGIN_PICTURE_MARKUP }}
+      dangerouslySetInnerHTML={{ __html: SIGN_IN_PICTURE_MARKUP }}
     />
   );
 }

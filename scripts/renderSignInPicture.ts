@@ -1,8 +1,8 @@
 // Renders assets/src/login.svg into assets/img/login.png at 1x, 2x and 3x with Debian's
-// Chromium, for phones, and into src/login/loginPictureMarkup.ts, the markup the web draws
+// Chromium, for phones, and into src/signIn/signInPictureMarkup.ts, the markup the web draws
 // inline. Run by hand after changing the drawing; the app ships the committed files, and
-// scripts/renderLoginPicture.test.ts fails while the markup is stale.
-//   npx tsx scripts/renderLoginPicture.ts
+// scripts/renderSignInPicture.test.ts fails while the markup is stale.
+//   npx tsx scripts/renderSignInPicture.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
@@ -12,7 +12,7 @@ import { drawWithChromium } from './drawWithChromium';
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE = path.join(ROOT, 'assets/src/login.svg');
 const OUTPUT_DIR = path.join(ROOT, 'assets/img');
-export const MARKUP_MODULE = path.join(ROOT, 'src/login/loginPictureMarkup.ts');
+export const MARKUP_MODULE = path.join(ROOT, 'src/signIn/signInPictureMarkup.ts');
 const WIDTH = 200;
 const HEIGHT = 150;
 const DENSITIES = [1, 2, 3];
@@ -27,8 +27,8 @@ export function pictureMarkup(): string {
 
 /** The module the web's sign-in picture draws from, as the project's formatter leaves it. */
 export async function markupModule(): Promise<string> {
-  const text = `// Written by scripts/renderLoginPicture.ts from assets/src/login.svg.
-export const LOGIN_PICTURE_MARKUP = ${JSON.stringify(pictureMarkup())};
+  const text = `// Written by scripts/renderSignInPicture.ts from assets/src/login.svg.
+export const SIGN_IN_PICTURE_MARKUP = ${JSON.stringify(pictureMarkup())};
 `;
   return format(text, { ...(await resolveConfig(MARKUP_MODULE)), filepath: MARKUP_MODULE });
 }
