@@ -113,7 +113,7 @@ test.describe('a new patient', () => {
     await screenshot(page, 'appointments-dialog');
 
     await nameField(page).fill(name);
-    // The picker's icons are drawn in the toolkit's face, which index.html registers: the
+    // The picker's icons are drawn in Paper's face, which index.html registers: the
     // browser fetches it once they are drawn.
     const iconFace = page.waitForResponse(/\/community-icons\.[0-9a-f]{32}\.woff2$/);
     await dateField(page).click();

@@ -10,7 +10,7 @@ import { signInFreshPatient } from './support/signInPage';
 const NAME = 'سارة';
 
 // Lines that are not the app's: the browser's report of the favicon this server lacks, and
-// the toolkit's notice that the web has no native animation driver.
+// Paper's notice that the web has no native animation driver.
 const NOT_THE_APPS = [
   /^error: Failed to load resource: .* @ http:\/\/[^/]+\/favicon\.ico$/,
   /^warning: Animated: `useNativeDriver` is not supported because the native animated module is missing\./,

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../devserver/webFonts';
 import { drawSignInPage } from '../scripts/drawSignInPage';
 import { SIGN_IN_PAGE } from '../scripts/webPage';
-import { SIGN_IN_MESSAGES, SIGN_IN_TEXTS } from '../src/signIn/signInTexts';
+import { ar } from '../src/i18n/ar';
 import { TEXTS } from '../src/testing/appTexts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { SIGN_IN_CHARACTERS } from '../src/webStartup/signInFonts';
@@ -155,8 +155,8 @@ test('the cut of Cairo draws each of its characters, and the page’s texts, as 
   }));
   const texts = [
     ...SIGN_IN_CHARACTERS,
-    ...Object.values(SIGN_IN_TEXTS),
-    ...Object.values(SIGN_IN_MESSAGES),
+    ...Object.values(ar.signIn),
+    ...Object.values(ar.signInMessages),
   ];
 
   const differing = await page.evaluate(

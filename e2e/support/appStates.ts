@@ -10,7 +10,7 @@ import { DEMO, freshMobile } from './testClinic';
 export const ADD = TEXTS.list.add;
 export const REQUEST_HEADING = TEXTS.request.heading;
 export const DATE_PICKER_HEADING = TEXTS.datePicker.heading;
-// The toolkit's own, in US English.
+// Paper's own, in US English.
 export const TIME_PICKER_HEADING = 'Select time';
 
 export const dateField = (page: Page) =>
@@ -19,7 +19,7 @@ export const timeField = (page: Page) =>
   page.getByRole('textbox', { name: TEXTS.request.timeLabel.trim() });
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
-/** The web build's chunk of the list page, the toolkit and the pickers with it. */
+/** The web build's chunk of the list page, Paper and the pickers with it. */
 export const LIST_PAGE_CODE = /\/_expo\/static\/js\/web\/AppointmentsPage-[0-9a-f]{32}\.js$/;
 
 /** A patient the clinic does not know: the list fails, and so does every request. */

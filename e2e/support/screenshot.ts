@@ -3,7 +3,7 @@ import path from 'node:path';
 
 const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'screenshots');
 
-// Longer than the toolkit's delay before a label or bar starts to move.
+// Longer than Paper's delay before a label or bar starts to move.
 const STILL_FRAMES = 15;
 
 /** Waits until nothing on the page moves for a while (labels float, bars fade in). */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ar } from '../i18n/ar';
 import { PreferencesProvider } from '../preferences/PreferencesContext';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import { SignInPage } from '../signIn/SignInPage';
@@ -10,23 +11,22 @@ import { LayoutDirection } from '../ui/LayoutDirection';
 import { MessageBarProvider } from '../ui/messageBar';
 import { AppointmentsPage, preloadAppointmentsPage } from '../webStartup/appointmentsPageChunk';
 import { initialSafeAreaMetrics } from '../webStartup/safeAreaMetrics';
-import { HOME_PAGE_TITLE } from './routes';
 import { usePageSwitch } from './usePageSwitch';
 
 /** The frame around every page: theme, right to left, and the page on screen. */
 export function AppFrame({ store }: { store: PreferenceStore }) {
-  const { page, openList } = usePageSwitch(store);
+  const { page, openAppointments } = usePageSwitch(store);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
     <PreferencesProvider store={store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        {/* Around the request dialog's toolkit provider, whose portal host draws its dialogs. */}
+        {/* Around the request dialog's Paper provider, whose portal host draws its dialogs. */}
         <LayoutDirection dir="rtl" style={styles.root}>
           <MessageBarProvider>
-            {page === 'list' ? (
-              <AppointmentsPage title={HOME_PAGE_TITLE} />
+            {page === 'appointments' ? (
+              <AppointmentsPage title={ar.appointments.title} />
             ) : (
-              <SignInPage onSigningIn={preloadAppointmentsPage} onSignedIn={openList} />
+              <SignInPage onSigningIn={preloadAppointmentsPage} onSignedIn={openAppointments} />
             )}
           </MessageBarProvider>
         </LayoutDirection>

@@ -2,6 +2,7 @@ import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ar } from '../i18n/ar';
 import { useAppFonts } from '../webStartup/fontLoad';
 import { AppFrame } from './AppFrame';
 import type { StoreLoad } from './storeLoad';
@@ -43,8 +44,8 @@ export function Startup({
 function StartupError() {
   return (
     <View style={styles.page} accessibilityRole="alert">
-      <Text style={styles.text}>تعذر فتح بيانات التطبيق المحفوظة على هذا الجهاز.</Text>
-      <Text style={styles.text}>أغلق التطبيق وأعد فتحه.</Text>
+      <Text style={styles.text}>{ar.startup.storeUnreadable}</Text>
+      <Text style={styles.text}>{ar.startup.reopen}</Text>
     </View>
   );
 }

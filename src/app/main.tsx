@@ -1,4 +1,4 @@
-// First: the toolkit reads the text direction when its modules load.
+// First: Paper reads the text direction when its modules load.
 import './rightToLeft';
 // Then: the fonts start downloading while the rest of the app's code is read.
 import '../webStartup/fontLoad';
@@ -43,7 +43,7 @@ export function main(): void {
  * start as the store is read, not once the page is drawn.
  */
 function startListAhead(loaded: StoreLoad): void {
-  if (loaded.kind !== 'ready' || firstPage(loaded.store) !== 'list') return;
+  if (loaded.kind !== 'ready' || firstPage(loaded.store) !== 'appointments') return;
   preloadAppointmentsPage();
   loadAppointmentsAhead(loaded.store);
 }

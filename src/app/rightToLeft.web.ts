@@ -1,14 +1,14 @@
 import { I18nManager, StyleSheet } from 'react-native';
 
-// react-native-web's I18nManager always answers "left to right", and the toolkit lays out
-// its fields, buttons and bars from it. This module loads before any of the toolkit's.
+// react-native-web's I18nManager always answers "left to right", and Paper lays out
+// its fields, buttons and bars from it. This module loads before any of Paper's.
 Object.assign(I18nManager, {
   isRTL: true,
   doLeftAndRightSwapInRTL: true,
   getConstants: () => ({ isRTL: true, doLeftAndRightSwapInRTL: true }),
 });
 
-// The toolkit aligns its texts with textAlign "left", which phones read as the leading edge
+// Paper aligns its texts with textAlign "left", which phones read as the leading edge
 // in right-to-left layout; the web takes it literally. "start" is what it means here.
 const createStyleSheet = StyleSheet.create;
 StyleSheet.create = ((styles: Record<string, { textAlign?: string } | null>) => {

@@ -1,22 +1,36 @@
 import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import { isSignedIn } from '../preferences/signedInState';
-import { showAddress } from './pageAddress';
 import { PAGE_ADDRESSES, type Page } from './routes';
 
-/** The page the app opens on: the list for a signed-in patient, else the sign-in page. */
+/** The page the app opens on: the appointments for a signed-in patient, else the sign-in page. */
 export function firstPage(store: PreferenceStore): Page {
-  return isSignedIn(store) ? 'list' : 'signIn';
+  return isSignedIn(store) ? 'appointments' : 'signIn';
 }
 
 /**
- * The page on screen, decided once from the store; `openList` replaces the sign-in page by the
- * list, which nothing leaves.
+ * Shows the page's address in the browser's address bar in place of the current entry: the app
+ * never adds one, so back leaves it, and a reload starts it afresh, its first page chosen from
+ * the store. Phones show no address.
  */
-export function usePageSwitch(store: PreferenceStore): { page: Page; openList: () => void } {
+function showAddress(path: string): void {
+  if (Platform.OS === 'web' && window.location.pathname !== path) {
+    window.history.replaceState(window.history.state, '', path);
+  }
+}
+
+/**
+ * The page on screen, decided once from the store; `openAppointments` replaces the sign-in page
+ * by the appointments page, which nothing leaves.
+ */
+export function usePageSwitch(store: PreferenceStore): {
+  page: Page;
+  openAppointments: () => void;
+} {
   const [page, setPage] = useState<Page>(() => firstPage(store));
   useEffect(() => showAddress(PAGE_ADDRESSES[page]), [page]);
-  const openList = useCallback(() => setPage('list'), []);
-  return { page, openList };
+  const openAppointments = useCallback(() => setPage('appointments'), []);
+  return { page, openAppointments };
 }

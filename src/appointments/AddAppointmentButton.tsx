@@ -1,7 +1,6 @@
+import { ar } from '../i18n/ar';
 import { CornerButton } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
-
-const ADD_APPOINTMENT = 'اضافة موعد';
 
 const addIcon = ({ size, color }: { size: number; color: string }) => (
   <MaterialIcon name="add" size={size} color={color} />
@@ -9,5 +8,5 @@ const addIcon = ({ size, color }: { size: number; color: string }) => (
 
 /** The floating button that opens the request dialog. */
 export function AddAppointmentButton({ onPress }: { onPress: () => void }) {
-  return <CornerButton tooltip={ADD_APPOINTMENT} icon={addIcon} onPress={onPress} />;
+  return <CornerButton tooltip={ar.appointments.add} icon={addIcon} onPress={onPress} />;
 }

@@ -2,21 +2,16 @@ import { useState } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { ar } from '../i18n/ar';
 import { useCairoTheme } from '../theme/cairoTheme';
 import { lastPickableDay, startOfDay } from './appointmentTimes';
-
-const DATE_PICKER_TEXTS = {
-  heading: 'تاريخ الموعد',
-  cancel: 'الغاء',
-  confirm: 'تأكيد',
-} as const;
 
 // Month and weekday names come from the locale, in US English. The picker's cancel button
 // shows the table's "close"; the heading (also the dialog's name) and confirm are props.
 // Registered (again, which changes nothing) each time the picker draws rather than as this
 // module loads: the date library then runs once a picker opens, not on the list's first draw.
 function registerTexts(): void {
-  registerTranslation('en', { ...en, close: DATE_PICKER_TEXTS.cancel });
+  registerTranslation('en', { ...en, close: ar.datePicker.cancel });
 }
 
 /** The appointment's day, from today on; `onPick` gets the confirmed day. */
@@ -43,8 +38,8 @@ export function AppointmentDatePicker({
         // The months and the year list offer only the pickable years.
         startYear={today.getFullYear()}
         endYear={lastDay.getFullYear()}
-        label={DATE_PICKER_TEXTS.heading}
-        saveLabel={DATE_PICKER_TEXTS.confirm}
+        label={ar.datePicker.heading}
+        saveLabel={ar.datePicker.confirm}
         onDismiss={onCancel}
         onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
       />

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { ar } from '../i18n/ar';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { PAPER_TEXT } from '../theme/paperText';
@@ -17,10 +18,7 @@ import { THEME_COLORS } from '../theme/themeColors';
 import { CORNER_BUTTON_CLEARANCE } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Appointment } from './Appointment';
-import { CardFrame } from './CardFrame';
 import type { AppointmentsOutcome } from './useAppointments';
-
-const NO_APPOINTMENTS = 'لايوجد  مواعيد لعرضها حاليا';
 
 const EMPTY_LIST: Appointment[] = [];
 
@@ -93,9 +91,9 @@ function ListNotice({ outcome }: { outcome: AppointmentsOutcome }) {
   return (
     <View style={styles.notice}>
       {outcome.kind === 'failed' ? (
-        <Text style={[PAPER_TEXT.body, styles.failure]}>{NO_APPOINTMENTS}</Text>
+        <Text style={[PAPER_TEXT.body, styles.failure]}>{ar.appointments.none}</Text>
       ) : (
-        // In the theme's colour: the toolkit's provider is the request dialog's only.
+        // In the theme's colour: Paper's provider is the request dialog's only.
         <ActivityIndicator color={THEME_COLORS.primary} />
       )}
     </View>
@@ -104,7 +102,7 @@ function ListNotice({ outcome }: { outcome: AppointmentsOutcome }) {
 
 /**
  * One appointment: the note icon at the start, the title and the period beside it, wrapping
- * rather than cut short. Laid out as the toolkit's list row, drawn by the app: the toolkit's
+ * rather than cut short. Laid out as Paper's list row, drawn by the app: Paper's
  * list brings the code of all its kinds of row to the first drawing, and each of its rows and
  * icons merges a copy of the theme.
  */
@@ -114,7 +112,7 @@ const AppointmentCard = memo(function AppointmentCard({
   appointment: Appointment;
 }) {
   return (
-    <CardFrame>
+    <View testID="appointment-card" style={styles.card}>
       <View style={styles.item}>
         <View style={styles.row}>
           <View pointerEvents="box-none" style={styles.icon}>
@@ -130,16 +128,24 @@ const AppointmentCard = memo(function AppointmentCard({
           </View>
         </View>
       </View>
-    </CardFrame>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // Paper's elevated card as drawn: its surface colour at the first level, its corners and its
+  // shadow, without its animated elevation, whose code would come with the list's first draw.
+  card: {
+    margin: 4,
+    borderRadius: 12,
+    backgroundColor: THEME_COLORS.elevation.level1,
+    boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.3)',
+  },
   // Grows with the box, so the notice can centre itself in it.
   listBox: { flexGrow: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { color: PALETTE.failureText, fontSize: 20, ...cairo(700) },
-  // The toolkit's list row: its padding, the icon's room, the texts' sizes and colours.
+  // Paper's list row: its padding, the icon's room, the texts' sizes and colours.
   item: { paddingVertical: 8, paddingRight: 24 },
   row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
   icon: {

@@ -42,7 +42,7 @@ function deviceClock(uses24hourClock: boolean) {
     .mockReturnValue([{ calendar: null, timeZone: 'UTC', firstWeekday: 1, uses24hourClock }]);
 }
 
-// Only the date is fixed: the servers and the toolkit keep their real timers.
+// Only the date is fixed: the servers and Paper keep their real timers.
 function setClock(now: Date) {
   fakeOnly(['Date'], now);
 }

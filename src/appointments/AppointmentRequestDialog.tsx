@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ar } from '../i18n/ar';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { FramedButton } from '../ui/FramedButton';
@@ -11,23 +12,7 @@ import { TextField } from '../ui/TextField';
 import { AppointmentDatePicker } from './AppointmentDatePicker';
 import { AppointmentTimePicker } from './AppointmentTimePicker';
 import { fieldTap } from './fieldTap';
-import { type RequestOutcome, useAppointmentRequest } from './useAppointmentRequest';
-
-const REQUEST_TEXTS = {
-  heading: 'طلب موعد',
-  nameLabel: '   اسم المريض ',
-  nameHint: 'ادخل   اسم المريض  ',
-  dateLabel: 'تاريخ الموعد ',
-  dateHint: 'ادخل تاريخ الموعد  ',
-  timeLabel: '  توقيت الموعد',
-  timeHint: ' ادخل توقيت الموعد',
-  send: ' ارسال ',
-} as const;
-
-const MESSAGES: Record<RequestOutcome, string> = {
-  added: '     تم اضافة الموعد بنجاح',
-  failed: '      حدث خطا في اضافة الموعد يرجى اعادة المحاولة      ',
-};
+import { useAppointmentRequest } from './useAppointmentRequest';
 
 type Picker = 'date' | 'time' | null;
 
@@ -44,7 +29,7 @@ export function AppointmentRequestDialog({
 }) {
   const showMessage = useMessageBar();
   const request = useAppointmentRequest((outcome) => {
-    showMessage(MESSAGES[outcome]);
+    showMessage(ar.requestMessages[outcome]);
     if (outcome === 'added') onAdded();
     onClose();
   });
@@ -54,23 +39,23 @@ export function AppointmentRequestDialog({
 
   return (
     <>
-      <ModalDialog name={REQUEST_TEXTS.heading} onDismiss={onClose} style={styles.dialog}>
+      <ModalDialog name={ar.request.heading} onDismiss={onClose} style={styles.dialog}>
         <ScrollView contentContainerStyle={styles.column}>
           <Text role="heading" style={styles.heading}>
-            {REQUEST_TEXTS.heading}
+            {ar.request.heading}
           </Text>
           <TextField
             variant="underlined"
-            label={REQUEST_TEXTS.nameLabel}
-            placeholder={REQUEST_TEXTS.nameHint}
+            label={ar.request.nameLabel}
+            placeholder={ar.request.nameHint}
             value={request.name}
             onChangeText={request.setName}
             style={styles.field}
           />
           <TextField
             variant="underlined"
-            label={REQUEST_TEXTS.dateLabel}
-            placeholder={REQUEST_TEXTS.dateHint}
+            label={ar.request.dateLabel}
+            placeholder={ar.request.dateHint}
             value={request.date}
             readOnly
             inputMode="numeric"
@@ -79,15 +64,15 @@ export function AppointmentRequestDialog({
           />
           <TextField
             variant="underlined"
-            label={REQUEST_TEXTS.timeLabel}
-            placeholder={REQUEST_TEXTS.timeHint}
+            label={ar.request.timeLabel}
+            placeholder={ar.request.timeHint}
             value={request.time}
             onChangeText={request.typeTime}
             {...fieldTap(() => setPicker('time'))}
             style={styles.field}
           />
           <FramedButton
-            label={REQUEST_TEXTS.send}
+            label={ar.request.send}
             width={200}
             color={PALETTE.sendBlue}
             labelWeight={400}

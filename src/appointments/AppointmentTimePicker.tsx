@@ -6,12 +6,12 @@ import { TimePicker } from 'react-native-paper-dates';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { ModalDialog } from '../ui/ModalDialog';
 
-// The picker's own texts, in the toolkit's US English.
+// The picker's own texts, in Paper's US English.
 const TIME_PICKER_TEXTS = { heading: 'Select time', cancel: 'Cancel', confirm: 'Ok' } as const;
 
 type Dial = 'hours' | 'minutes';
 
-// The clock's row of boxes is 280 wide (its face 256). The toolkit's dialog keeps 26 outside
+// The clock's row of boxes is 280 wide (its face 256). Paper's dialog keeps 26 outside
 // and 24 inside on each side; on narrower windows both give way, evenly, so the row fits
 // down to 320 wide.
 const CLOCK_ROW_WIDTH = 280;
@@ -82,7 +82,7 @@ export function AppointmentTimePicker({
 }
 
 const styles = StyleSheet.create({
-  // Where the toolkit's dialog puts its first child.
+  // Where Paper's dialog puts its first child.
   content: { marginTop: 24 },
   heading: { marginBottom: 20 },
   // Targets of at least 48 on each side, "Ok" too.

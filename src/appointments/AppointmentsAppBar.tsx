@@ -4,15 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { THEME_COLORS } from '../theme/themeColors';
 
-// The toolkit's centred app bar without an action: a 64-high row that grows with its content,
+// Paper's centred app bar without an action: a 64-high row that grows with its content,
 // 4 inside at each end, then 52 of room on each side of the centred content.
 const BAR_HEIGHT = 64;
 const END_PADDING = 4;
 const SIDE_ROOM = 52;
 
 /**
- * The list page's bar, drawn as the toolkit's flat centred app bar, under the top inset. Drawn
- * by the app: the toolkit's bar brings its animations' code to the page's first drawing.
+ * The list page's bar, drawn as Paper's flat centred app bar, under the top inset. Drawn
+ * by the app: Paper's bar brings its animations' code to the page's first drawing.
  */
 export function AppointmentsAppBar({ children }: { children: ReactNode }) {
   const { top, left, right } = useSafeAreaInsets();

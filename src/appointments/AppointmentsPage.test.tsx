@@ -15,13 +15,12 @@ import {
 import { actionOf, queryOf } from '../testing/testServer';
 import { THEME_COLORS } from '../theme/themeColors';
 import { loadAppointmentsAhead } from './appointmentsAhead';
-import { CardFrame } from './CardFrame';
 
 const app = wholeAppTests();
 
 /** The cards on show, in order, as their texts a screen reader gets: [title, subtitle]. */
 function shownAppointments(): unknown[][] {
-  return screen.UNSAFE_queryAllByType(CardFrame).map((card) =>
+  return screen.queryAllByTestId('appointment-card').map((card) =>
     within(card)
       .queryAllByText(/[^]*/)
       .map((text) => text.props.children),
@@ -74,7 +73,7 @@ describe('what the list shows', () => {
     expect(failureShown()).toBe(shows === FAILURE);
   });
 
-  test("a card is drawn on the app's own surface colour, not the toolkit's default", async () => {
+  test("a card is drawn on the app's own surface colour, not Paper's default", async () => {
     app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));
     await seedSignIn();
     await renderApp();

@@ -44,8 +44,8 @@ function useAppointmentsPageState() {
 
 /**
  * The signed-in patient's appointments, with the button that asks for a new one. The page is
- * drawn without the toolkit's theme; its provider (the app's only one: the sign-in page and
- * the frame use none of the toolkit) is the request dialog's.
+ * drawn without Paper's theme; its provider (the app's only one: the sign-in page and
+ * the frame use none of Paper) is the request dialog's.
  */
 export function AppointmentsPage({ title }: { title: string }) {
   const { outcome, reload, boxHeight, dialog, addappointment, closeDialog } =

@@ -106,4 +106,4 @@ function checkBuildSettings(env) {
   );
 }
 
-module.exports = { DEFAULT_API_BASE, DEFAULT_CONTACT_NUMBER, checkBuildSettings, checkSettings };
+module.exports = { checkBuildSettings, checkSettings };

@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 
+import { ar } from '../i18n/ar';
 import { settings } from '../settings/settings';
 import { PALETTE } from '../theme/palette';
 import { BrandIcon } from '../ui/BrandIcon';
 import { CornerButton } from '../ui/CornerButton';
 import { contactLink } from './contactLink';
-import { SIGN_IN_TEXTS } from './signInTexts';
 
 const whatsappIcon = ({ size, color }: { size: number; color: string }) => (
   <BrandIcon name="whatsapp" size={size} color={color} />
@@ -21,7 +21,7 @@ function openContactLink(): void {
 export function ContactButton() {
   return (
     <CornerButton
-      tooltip={SIGN_IN_TEXTS.contact}
+      tooltip={ar.signIn.contact}
       icon={whatsappIcon}
       iconColor={PALETTE.white}
       backgroundColor={PALETTE.contactGreen}

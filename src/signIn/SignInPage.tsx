@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, type TextInput, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ar } from '../i18n/ar';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { THEME_COLORS } from '../theme/themeColors';
@@ -9,9 +10,9 @@ import { fieldError } from '../ui/fieldError';
 import { FramedButton } from '../ui/FramedButton';
 import { useMessageBar } from '../ui/messageBar';
 import { TextField } from '../ui/TextField';
+import { useEarlyInput } from '../webStartup/useEarlyInput';
 import { ContactButton } from './ContactButton';
 import { SignInPicture } from './SignInPicture';
-import { SIGN_IN_MESSAGES, SIGN_IN_TEXTS } from './signInTexts';
 import { useSignIn } from './useSignIn';
 
 /**
@@ -30,18 +31,20 @@ export function SignInPage({
   const insets = useSafeAreaInsets();
   // Set by a refused code, until the code is edited: the field carries the message too.
   const [codeRefused, setCodeRefused] = useState(false);
-  const { state, setMobile, setCode, login } = useSignIn({
+  const { state, setMobile, setCode, signIn } = useSignIn({
     onOutcome: (outcome) => {
       if (outcome === 'codeWrong') setCodeRefused(true);
-      showMessage(SIGN_IN_MESSAGES[outcome]);
+      showMessage(ar.signInMessages[outcome]);
     },
     onSigningIn,
     onSignedIn,
   });
+  const mobileField = useRef<TextInput>(null);
+  useEarlyInput(mobileField, state.mobile, setMobile);
   const codeField = useRef<TextInput>(null);
   const codeError = fieldError(
     'sign-in-code-error',
-    codeRefused ? SIGN_IN_MESSAGES.codeWrong : null,
+    codeRefused ? ar.signInMessages.codeWrong : null,
   );
 
   // The code field appears above the button the patient just pressed: the focus goes to it.
@@ -49,10 +52,10 @@ export function SignInPage({
     if (state.codeRequested) codeField.current?.focus();
   }, [state.codeRequested]);
 
-  const signIn = () => login(state.mobile, state.code);
+  const submit = () => signIn(state.mobile, state.code);
   // Enter in either field presses the button; the field keeps the focus (and a phone its
   // keyboard). react-native-web reads only the older blurOnSubmit.
-  const submitsSignIn = { onSubmitEditing: signIn, blurOnSubmit: false } as const;
+  const submitsSignIn = { onSubmitEditing: submit, blurOnSubmit: false } as const;
 
   return (
     <View style={styles.page}>
@@ -63,15 +66,16 @@ export function SignInPage({
       >
         <SignInPicture />
         <Text role="heading" style={styles.heading}>
-          {SIGN_IN_TEXTS.heading}
+          {ar.signIn.heading}
         </Text>
         <View style={styles.panelFrame}>
           <View style={styles.panel}>
             <TextField
               variant="outlined"
-              label={SIGN_IN_TEXTS.mobileLabel}
-              placeholder={SIGN_IN_TEXTS.mobileHint}
+              label={ar.signIn.mobileLabel}
+              placeholder={ar.signIn.mobileHint}
               value={state.mobile}
+              ref={mobileField}
               onChangeText={setMobile}
               inputMode="numeric"
               autoComplete="tel"
@@ -80,12 +84,12 @@ export function SignInPage({
             />
             {state.codeRequested && (
               <>
-                <Text style={styles.notice}>{SIGN_IN_TEXTS.codeNotice}</Text>
+                <Text style={styles.notice}>{ar.signIn.codeNotice}</Text>
                 <TextField
                   ref={codeField}
                   variant="outlined"
-                  label={SIGN_IN_TEXTS.codeLabel}
-                  placeholder={SIGN_IN_TEXTS.codeHint}
+                  label={ar.signIn.codeLabel}
+                  placeholder={ar.signIn.codeHint}
                   value={state.code}
                   onChangeText={(text) => {
                     setCodeRefused(false);
@@ -103,11 +107,11 @@ export function SignInPage({
           </View>
         </View>
         <FramedButton
-          label={SIGN_IN_TEXTS.signIn}
+          label={ar.signIn.signIn}
           width={250}
           color={PALETTE.signInBlue}
           labelWeight={700}
-          onPress={signIn}
+          onPress={submit}
         />
         <View style={styles.bottomSpace} />
       </ScrollView>

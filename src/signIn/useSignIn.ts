@@ -20,7 +20,7 @@ export type SignInOutcome = 'mobileMissing' | 'mobileWrong' | 'codeWrong';
 const INITIAL_STATE: SignInPageState = { mobile: '', code: '', codeRequested: false };
 
 /**
- * The sign-in page's state and `login`, the operation of both stages. Outcomes the patient
+ * The sign-in page's state and `signIn`, the operation of both stages. Outcomes the patient
  * must hear of go to `onOutcome`; `onSigningIn` runs as a request for a code or a verification
  * goes out; a verified sign-in is stored and then `onSignedIn` runs.
  */
@@ -43,7 +43,7 @@ export function useSignIn({
     setState((current) => ({ ...current, mobile: digitsOnly(text) }));
   const setCode = (text: string) => setState((current) => ({ ...current, code: digitsOnly(text) }));
 
-  async function login(mobileText: string, codeText: string): Promise<void> {
+  async function signIn(mobileText: string, codeText: string): Promise<void> {
     const mobile = parseMobile(mobileText);
     if (mobile === null) return onOutcome('mobileMissing');
     if (!isClinicMobile(mobile)) {
@@ -80,5 +80,5 @@ export function useSignIn({
     onSignedIn();
   }
 
-  return { state, setMobile, setCode, login };
+  return { state, setMobile, setCode, signIn };
 }

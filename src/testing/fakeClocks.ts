@@ -21,7 +21,7 @@ const EVERY_CLOCK: readonly Clock[] = [
 ];
 
 /**
- * Fakes these clocks and no other: promises, the real servers' sockets and the toolkit's frames
+ * Fakes these clocks and no other: promises, the real servers' sockets and Paper's frames
  * keep real time. `now` sets the faked Date.
  */
 export function fakeOnly(clocks: readonly Clock[], now?: Date): void {

@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { appTheme } from './theme';
 
 /**
- * The toolkit's provider, with the app's theme, around dialogs: the theme is built the first
- * time one opens (appTheme), so the toolkit's theme code runs then rather than with the page
+ * Paper's provider, with the app's theme, around dialogs: the theme is built the first
+ * time one opens (appTheme), so Paper's theme code runs then rather than with the page
  * beneath. Its portal host is a view of that page, laid over it taking no room and no touches;
  * the dialogs themselves are windows of their own.
  */

@@ -4,8 +4,8 @@ import { configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 import { CAIRO_REGULAR } from './fonts';
 
 /**
- * The app's theme with every type style in Cairo, for the toolkit pieces that draw Arabic
- * texts of ours in the theme's faces: field labels, hints and typed text, the date picker.
+ * The app's theme with every type style in Cairo, for the date picker, which draws our Arabic
+ * heading and buttons in the theme's faces.
  */
 export function useCairoTheme(): MD3Theme {
   const theme = useTheme();

@@ -3,8 +3,8 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { THEME_COLORS } from './themeColors';
 
 /**
- * The toolkit's text styles, for texts the list page draws with React Native's own Text: the
- * page's first drawing then needs none of the toolkit's theme. The family is the app's own
+ * Paper's text styles, for texts the list page draws with React Native's own Text: the
+ * page's first drawing then needs none of Paper's theme. The family is the app's own
  * (fonts.ts) wherever one of these is used.
  */
 export const PAPER_TEXT = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { COMMUNITY_FACE } from './iconGlyphs';
 import { iconSet } from './iconSet';
 
-// The toolkit draws the icons its components name from '@expo/vector-icons/
+// Paper draws the icons its components name from '@expo/vector-icons/
 // MaterialCommunityIcons'; metro.config.js (and jest's moduleNameMapper) hand it this set
 // instead, so the face's full glyph map and font never ship. Its font loads when a picker first
 // draws an icon, as the full face did.

@@ -29,7 +29,7 @@ export interface CornerButtonProps {
 
 /**
  * A floating button in the bottom end corner (bottom left, right to left). Its tooltip is drawn
- * beside it inside the page, so it follows the page's direction (the toolkit's own tooltip is
+ * beside it inside the page, so it follows the page's direction (Paper's own tooltip is
  * placed from the left edge): a hover shows it while the pointer stays, a long press a moment.
  */
 export function CornerButton({
@@ -79,7 +79,7 @@ export function CornerButton({
           {...hoverProps}
         >
           <View style={[styles.content, hoverStyle]}>
-            {/* The glyph hangs from the top of its square, as the toolkit's button drew it. */}
+            {/* The glyph hangs from the top of its square, as Paper's button drew it. */}
             <View style={styles.iconBox}>
               <View style={StyleSheet.absoluteFill}>
                 {icon({ size: ICON_SIZE, color: iconColor })}

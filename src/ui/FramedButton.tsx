@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     borderRadius: 5 - BORDER,
   },
-  // Where the toolkit put it: before the label, its margin towards the label taken back.
+  // Where Paper put it: before the label, its margin towards the label taken back.
   spinner: { marginStart: 16, marginEnd: -16 },
   label: { fontSize: LABEL_SIZE, lineHeight: 30, letterSpacing: 0.1, textAlign: 'center' },
 });

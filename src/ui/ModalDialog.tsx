@@ -23,7 +23,7 @@ export interface ModalDialogProps {
 const DIALOG_ELEVATION = 24;
 
 /**
- * A modal dialog drawn as the toolkit draws its own, in a window of its own: phones give it
+ * A modal dialog drawn as Paper draws its own, in a window of its own: phones give it
  * to the screen reader alone and send back to `onDismiss`; on the web it is a named
  * `role="dialog"` that takes the focus, keeps Tab inside, closes on Escape and hands the focus
  * back to whatever had it when it opened.

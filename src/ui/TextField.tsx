@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
+import { useReducer, useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -14,7 +14,6 @@ import {
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { THEME_COLORS } from '../theme/themeColors';
-import { readEarlyInput } from '../webStartup/earlyInput';
 import { FloatingLabel } from './FloatingLabel';
 
 const FIELD_HEIGHT = 56;
@@ -60,8 +59,6 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const floated = focused || Boolean(value);
-  const input = useRef<TextInput>(null);
-  useImperativeHandle(ref, () => input.current as TextInput, []);
   // The field shows its value and nothing else. Where its owner refuses what was typed (the
   // value stays as it was), drawing the field again puts the value back: on the web, Preact
   // leaves the typed text in the input until the field is drawn again. React needs no help.
@@ -70,16 +67,6 @@ export function TextField({
     inputProps.onChangeText?.(text);
     drawAgain();
   };
-
-  // Anything typed before the app took the page over goes through the field's own handling.
-  useEffect(() => {
-    const early = readEarlyInput(input.current);
-    if (early === null) return;
-    if (early.focused) setFocused(true);
-    if (early.text !== (value ?? '')) changeText(early.text);
-    // Once, as the field first appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const place = LABEL_PLACES[variant];
   const accent = focused ? THEME_COLORS.primary : THEME_COLORS.onSurfaceVariant;
@@ -107,7 +94,7 @@ export function TextField({
       )}
       <TextInput
         {...inputProps}
-        ref={input}
+        ref={ref}
         value={value}
         onChangeText={changeText}
         aria-label={label.trim()}

@@ -7,8 +7,8 @@ import type { FONT_FILES } from '../theme/fontFiles';
 export const MATERIAL_GLYPHS = { add: 0xe145, note: 0xe06f } as const;
 
 /**
- * Material Community Icons that the toolkit's components name: the date picker's edit toggle,
- * month arrows and year menu. The same faces as before, so nothing looks different.
+ * Material Community Icons that Paper's components name: the date picker's edit toggle,
+ * month arrows and year menu.
  */
 export const COMMUNITY_GLYPHS = {
   'pencil-outline': 0xf0cb6,
@@ -35,7 +35,7 @@ export const MATERIAL_FACE = {
   glyphs: MATERIAL_GLYPHS,
 } satisfies IconFace<typeof MATERIAL_GLYPHS>;
 
-// The toolkit's own name for the face it draws from.
+// Paper's own name for the face it draws from.
 export const COMMUNITY_FACE = {
   family: 'material-community',
   file: 'communityIcons',

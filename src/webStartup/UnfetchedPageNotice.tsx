@@ -1,19 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ar } from '../i18n/ar';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { FramedButton } from '../ui/FramedButton';
-import { LIST_PAGE_FAILURE_TEXTS } from './listPageFailureTexts';
 
 /** In place of the list page when its code could not be fetched: the patient may try again. */
 export function UnfetchedPageNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
       <Text role="alert" style={styles.notice}>
-        {LIST_PAGE_FAILURE_TEXTS.notice}
+        {ar.unfetchedPage.notice}
       </Text>
       <FramedButton
-        label={LIST_PAGE_FAILURE_TEXTS.retry}
+        label={ar.unfetchedPage.retry}
         width={250}
         color={PALETTE.sendBlue}
         labelWeight={400}

@@ -5,7 +5,7 @@ import { MATERIAL_FACE } from '../ui/iconGlyphs';
 import { loadWholeCairo } from './signInFonts';
 import { UnfetchedPageNotice } from './UnfetchedPageNotice';
 
-// The web build gives the list page a chunk of its own, the toolkit and the pickers with it, so
+// The web build gives the list page a chunk of its own, Paper and the pickers with it, so
 // the sign-in page's first load carries none of them. Phones have one bundle
 // (appointmentsPageChunk.tsx).
 

@@ -2,7 +2,7 @@ import { loadAsync, useFonts } from 'expo-font';
 
 import { APP_FONTS } from './appFonts';
 
-// Imported ahead of the toolkit and the pages: their modules take a few hundred milliseconds
+// Imported ahead of Paper and the pages: their modules take a few hundred milliseconds
 // to evaluate, and the fonts download meanwhile, so the first page need not wait for them
 // after.
 loadAsync(APP_FONTS).catch(() => {});

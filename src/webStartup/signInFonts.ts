@@ -1,6 +1,5 @@
-import { SIGN_IN_MESSAGES, SIGN_IN_TEXTS } from '../signIn/signInTexts';
+import { ar } from '../i18n/ar';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
-import { LIST_PAGE_FAILURE_TEXTS } from './listPageFailureTexts';
 
 // On the web the sign-in page draws in a cut of Cairo holding just the characters the first
 // page can draw: two fifths of the whole faces' bytes, which its first paint would otherwise
@@ -16,9 +15,9 @@ const DIGITS = '0123456789٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹';
 export const SIGN_IN_CHARACTERS = [
   ...new Set(
     [
-      ...Object.values(SIGN_IN_TEXTS),
-      ...Object.values(SIGN_IN_MESSAGES),
-      ...Object.values(LIST_PAGE_FAILURE_TEXTS),
+      ...Object.values(ar.signIn),
+      ...Object.values(ar.signInMessages),
+      ...Object.values(ar.unfetchedPage),
       DIGITS,
     ].join(''),
   ),
