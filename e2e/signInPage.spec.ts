@@ -28,7 +28,9 @@ async function openWithoutCode(page: Page): Promise<() => void> {
   return release;
 }
 
-test('what index.html holds is the sign-in page as the app draws it now', async ({ page }) => {
+test('what index.html holds is the sign-in page as the app draws it now (`npm run web:assets`)', async ({
+  page,
+}) => {
   const read = (file: string) => readFileSync(path.resolve(__dirname, '..', file), 'utf8').trim();
   expect(await drawSignInPage(page)).toEqual({
     styles: read(SIGN_IN_PAGE.styles),

@@ -1,9 +1,8 @@
 // Draws the sign-in page as the app draws it for a patient who is not signed in, into
 // assets/web/ (its style rules and its markup), then rewrites public/index.html around it: a
 // browser shows the page before the app's code has come, and the app takes it over in place.
-// Run it after changing anything the sign-in page draws; e2e/signInPage.spec.ts fails while the
-// drawing is stale.
-//   npx tsx scripts/drawSignInPage.ts
+// `npm run web:assets` runs it, after the scripts whose files it draws with; e2e/signInPage.spec.ts
+// fails while the drawing is stale.
 import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';

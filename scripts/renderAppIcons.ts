@@ -1,7 +1,6 @@
 // Renders the app's icons and splash mark from assets/src/mark.svg (the clinic's cross sign)
-// with Debian's Chromium, on the theme's primary colour where an icon needs a background. Run
-// by hand after changing the drawing or the theme; the app ships the committed images.
-//   npx tsx scripts/renderAppIcons.ts
+// with Debian's Chromium, on the theme's primary colour where an icon needs a background.
+// `npm run web:assets` runs it; the app ships the committed images.
 import type { Browser } from '@playwright/test';
 import { encode as encodeIco } from 'ico-endec';
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -1,8 +1,7 @@
 // Renders assets/src/login.svg into assets/img/login.png at 1x, 2x and 3x with Debian's
 // Chromium, for phones, and into src/signIn/signInPictureMarkup.ts, the markup the web draws
-// inline. Run by hand after changing the drawing; the app ships the committed files, and
+// inline. `npm run web:assets` runs it; the app ships the committed files, and
 // scripts/renderSignInPicture.test.ts fails while the markup is stale.
-//   npx tsx scripts/renderSignInPicture.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';

@@ -1,8 +1,7 @@
 // Cuts the app's fonts down to the characters and glyphs it draws, into assets/fonts: TrueType
-// for phones, WOFF2 for the web, and for the web's sign-in page Cairo cut to its own texts. Run
-// after changing a glyph list, a text of the sign-in page or a font package; the app ships the
-// committed files, and scripts/subsetFonts.test.ts fails while they are stale.
-//   npx tsx scripts/subsetFonts.ts
+// for phones, WOFF2 for the web, and for the web's sign-in page Cairo cut to its own texts.
+// `npm run web:assets` runs it; the app ships the committed files, and scripts/subsetFonts.test.ts
+// fails while they are stale.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';

@@ -1,7 +1,7 @@
 // Computes the app's Material 3 colour roles from its seed colour and writes them to
 // src/theme/themeColors.ts, so the app ships the colours and not the colour library. Run after
-// changing the seed or the library; src/theme/theme.test.ts fails while the file is stale.
-//   npx tsx scripts/themeColors.ts && npx prettier --write src/theme/themeColors.ts
+// changing the seed or the library (`npm run web:assets` runs it first, as the icons and the
+// web page are drawn in these colours); src/theme/theme.test.ts fails while the file is stale.
 import {
   DynamicColor,
   Hct,

@@ -22,7 +22,7 @@ import {
 const ROOT = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(ROOT, file));
 
-test('public/index.html and public/manifest.json are what scripts/webPage.ts makes now', async () => {
+test('public/index.html and public/manifest.json are what `npm run web:assets` makes now', async () => {
   for (const { file, text } of await webFiles()) {
     expect({ file, same: read(file).toString('utf8') === text }).toEqual({ file, same: true });
   }

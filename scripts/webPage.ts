@@ -2,10 +2,8 @@
 // the web app's manifest. The page holds the sign-in page as the app draws it
 // (assets/web/, from scripts/drawSignInPage.ts, which runs this too), registers every font the
 // web app draws with, and starts loading the Cairo the first page draws in before any of the
-// app's code runs. The font files are hashed assets, so run this after changing one, a text of
-// the sign-in page, or the app's name or colours: scripts/webPage.test.ts fails while either
-// file is stale.
-//   npx tsx scripts/webPage.ts
+// app's code runs. `npm run web:assets` runs it (through scripts/drawSignInPage.ts);
+// scripts/webPage.test.ts fails while either file is stale.
 import type { ConfigContext } from 'expo/config';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

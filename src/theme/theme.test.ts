@@ -11,6 +11,6 @@ test.each([
   expect(appTheme().colors[role].toLowerCase()).toBe(hex);
 });
 
-test('the shipped colours are the colour library’s scheme of the seed colour', () => {
+test('the shipped colours are the colour library’s scheme of the seed colour (`npm run web:assets`)', () => {
   expect(THEME_COLORS).toEqual(schemeColors(SEED_COLOR));
 });
