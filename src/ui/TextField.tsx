@@ -1,4 +1,4 @@
-import { useReducer, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -59,14 +59,6 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const floated = focused || Boolean(value);
-  // The field shows its value and nothing else. Where its owner refuses what was typed (the
-  // value stays as it was), drawing the field again puts the value back: on the web, Preact
-  // leaves the typed text in the input until the field is drawn again. React needs no help.
-  const [, drawAgain] = useReducer((draws: number) => draws + 1, 0);
-  const changeText = (text: string) => {
-    inputProps.onChangeText?.(text);
-    drawAgain();
-  };
 
   const place = LABEL_PLACES[variant];
   const accent = focused ? THEME_COLORS.primary : THEME_COLORS.onSurfaceVariant;
@@ -96,7 +88,6 @@ export function TextField({
         {...inputProps}
         ref={ref}
         value={value}
-        onChangeText={changeText}
         aria-label={label.trim()}
         placeholder={focused ? placeholder : undefined}
         placeholderTextColor={THEME_COLORS.onSurfaceVariant}
