@@ -4,8 +4,8 @@ import type { TextInput } from 'react-native';
 /**
  * Takes in what the patient typed into a field of the page drawn ahead of the app (index.html)
  * before the app took the page over: React keeps the text on screen but tells the field
- * nothing of it. The text goes through `onChangeText` as typing would; a field that had the
- * focus gets it again through the app, which then knows it.
+ * nothing of it. The text goes through `onChangeText` as typing would, and a field that has the
+ * focus is told so.
  */
 export function useEarlyInput(
   field: RefObject<TextInput | null>,
@@ -17,9 +17,9 @@ export function useEarlyInput(
     const element = field.current as unknown as HTMLInputElement | null;
     if (element === null) return;
     if (element.value !== value) onChangeText(element.value);
+    // React hears of focus through focusin; the field then draws itself focused.
     if (element.ownerDocument.activeElement === element) {
-      element.blur();
-      element.focus();
+      element.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     }
     // Once, as the field first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
