@@ -4,18 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
 
 // The layers of src/, top to bottom. A folder may import only from the folders below it:
-// app starts everything; webStartup holds what the web's start-up needs beside its phone
+// frame starts everything; webStartup holds what the web's start-up needs beside its phone
 // halves (the appointments page's chunk among them); pages draw; ui and theme are what pages
 // draw with; preferences and api hold the device's state and the clinic's; settings,
 // diagnostics and the texts (i18n) sit under all.
 const PAGES = ['./src/signIn', './src/appointments'];
 const VIEW = ['./src/ui', './src/theme'];
 const BELOW_VIEW = ['./src/preferences', './src/api', './src/settings', './src/diagnostics'];
-const EVERYTHING_ELSE = ['./src/app', './src/webStartup', ...PAGES, ...VIEW, ...BELOW_VIEW];
+const EVERYTHING_ELSE = ['./src/frame', './src/webStartup', ...PAGES, ...VIEW, ...BELOW_VIEW];
 
 const layers = [
   // Nothing imports the frame but the entry; nothing of the app imports the test helpers.
-  { target: ['./src/!(app)/**/*', './src/*'], from: './src/app' },
+  { target: ['./src/!(frame)/**/*', './src/*'], from: './src/frame' },
   { target: './src/!(testing)/**/*', from: './src/testing' },
   // The sign-in page takes in what was typed before the app started; nothing else below the
   // start-up imports it.

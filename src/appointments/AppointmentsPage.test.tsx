@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, processColor, StyleSheet } from 'react-native';
 
-import { AppFrame } from '../app/AppFrame';
+import { AppFrame } from '../frame/AppFrame';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { exact, press, renderApp, seedSignIn, settle, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';

@@ -8,7 +8,7 @@ import {
   screen,
 } from '@testing-library/react-native';
 
-import { AppFrame } from '../app/AppFrame';
+import { AppFrame } from '../frame/AppFrame';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { keychain } from './device';
 import { startTestServer, type TestServer } from './testServer';
