@@ -8,7 +8,7 @@ import {
   DATE_PICKER_HEADING,
   dateField,
   dialog,
-  openList,
+  openAppointments,
   REQUEST_HEADING,
   TIME_PICKER_HEADING,
   timeField,
@@ -119,7 +119,7 @@ const DIALOGS: DialogCase[] = [
   {
     name: REQUEST_HEADING,
     opener: (page) => page.getByRole('button', { name: ADD }),
-    open: (page) => openList(page, UNKNOWN_PATIENT),
+    open: (page) => openAppointments(page, UNKNOWN_PATIENT),
     closings: [
       ['Escape', (page) => page.keyboard.press('Escape')],
       ['a tap outside', tapOutside],
@@ -137,7 +137,7 @@ const DIALOGS: DialogCase[] = [
     name: DATE_PICKER_HEADING,
     opener: dateField,
     open: async (page) => {
-      await openList(page, UNKNOWN_PATIENT);
+      await openAppointments(page, UNKNOWN_PATIENT);
       await page.getByRole('button', { name: ADD }).click();
     },
     closings: [
@@ -156,7 +156,7 @@ const DIALOGS: DialogCase[] = [
     name: TIME_PICKER_HEADING,
     opener: timeField,
     open: async (page) => {
-      await openList(page, UNKNOWN_PATIENT);
+      await openAppointments(page, UNKNOWN_PATIENT);
       await page.getByRole('button', { name: ADD }).click();
     },
     closings: [
@@ -226,7 +226,7 @@ test('the sign-in and send buttons take presses on their whole framed box', asyn
   await expect.poll(() => shownFirst?.evaluate((element) => element.isConnected)).toBe(false);
   await expect(message).toBeVisible();
 
-  await openList(page, UNKNOWN_PATIENT);
+  await openAppointments(page, UNKNOWN_PATIENT);
   for (const corner of ['top start', 'bottom end'] as const) {
     await page.getByRole('button', { name: ADD }).click();
     await pressBoxCorner(page.getByRole('button', { name: TEXTS.request.send.trim() }), corner);
@@ -243,7 +243,7 @@ test('the app’s other buttons are targets of 44 × 44 CSS px at least', async 
   };
   await page.goto('/');
   await measure(TEXTS.signIn.contact.trim());
-  await openList(page, UNKNOWN_PATIENT);
+  await openAppointments(page, UNKNOWN_PATIENT);
   await measure(ADD);
   await page.getByRole('button', { name: ADD }).click();
   await timeField(page).click();

@@ -8,7 +8,7 @@ import { DEMO, type Patient } from './support/testClinic';
 
 const NOTE_GLYPH = '\ue06f';
 
-const addButton = (page: Page) => page.getByRole('button', { name: TEXTS.list.add });
+const addButton = (page: Page) => page.getByRole('button', { name: TEXTS.appointments.add });
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
 const nameField = (page: Page) => field(page, TEXTS.request.nameLabel);
 const dateField = (page: Page) => field(page, TEXTS.request.dateLabel);
@@ -50,7 +50,7 @@ test.describe('the demo patient', () => {
     page,
   }) => {
     await page.goto('/home');
-    await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+    await expect(page.getByText(TEXTS.appointments.title, { exact: true })).toBeVisible();
     const titles = ['كشف عام', 'متابعة ضغط الدم', 'جلسات علاج طبيعي'];
     for (const title of titles) await expect(page.getByText(title, { exact: true })).toBeVisible();
     const period = page.getByText('2025-07-01  2025-07-10', { exact: false });
@@ -88,7 +88,7 @@ test.describe('the demo patient', () => {
     await screenshot(page, 'appointments-list');
 
     await addButton(page).hover();
-    await expect(page.getByText(TEXTS.list.add, { exact: true })).toBeVisible();
+    await expect(page.getByText(TEXTS.appointments.add, { exact: true })).toBeVisible();
     await screenshot(page, 'appointments-add-tooltip');
   });
 
@@ -192,7 +192,7 @@ test.describe('a patient the clinic does not know', () => {
     page,
   }) => {
     await page.goto('/home');
-    const failure = page.getByText(TEXTS.list.noAppointments, { exact: true });
+    const failure = page.getByText(TEXTS.appointments.noAppointments, { exact: true });
     await expect(failure).toBeVisible();
     await addButton(page).click();
     await sendButton(page).click();

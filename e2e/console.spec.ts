@@ -6,7 +6,7 @@ import {
   DATE_PICKER_HEADING,
   dateField,
   dialog,
-  openList,
+  openAppointments,
   TIME_PICKER_HEADING,
   timeField,
 } from './support/appStates';
@@ -21,7 +21,7 @@ const FIRST_PAGES: [string, Preferences, string][] = [
   [
     'the list, for a signed-in patient',
     signedIn({ ...DEMO, loginRecord: JSON.stringify({ id: DEMO.id }) }),
-    TEXTS.list.title,
+    TEXTS.appointments.title,
   ],
 ];
 
@@ -56,7 +56,7 @@ test('the request dialog and both pickers, opened in turn, write nothing either'
   page,
 }) => {
   const lines = consoleLines(page);
-  await openList(page);
+  await openAppointments(page);
   await page.getByRole('button', { name: ADD }).click();
   await dateField(page).click();
   await expect(dialog(page, DATE_PICKER_HEADING)).toBeVisible();

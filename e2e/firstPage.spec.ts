@@ -27,7 +27,7 @@ for (const [name, preferences, firstPage] of cases) {
     test(`opens the ${firstPage} page, titled and right to left`, async ({ page }) => {
       await page.goto('/');
       const signIn = page.getByText(TEXTS.signIn.heading, { exact: true });
-      const listTitle = page.getByText(TEXTS.list.title, { exact: true });
+      const listTitle = page.getByText(TEXTS.appointments.title, { exact: true });
       const [shown, absent] = firstPage === 'list' ? [listTitle, signIn] : [signIn, listTitle];
 
       await expect(shown).toBeVisible();

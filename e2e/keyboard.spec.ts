@@ -47,7 +47,7 @@ test('a new patient signs in, opens the dialog, picks a day and a time and sends
   await expect(codeField(page)).toBeFocused();
   await page.keyboard.type(codeFor(mobile));
   await page.keyboard.press('Enter');
-  await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.appointments.title, { exact: true })).toBeVisible();
 
   const add = page.getByRole('button', { name: ADD });
   await moveFocusTo(page, add);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ADD, APP_STATES, openList } from './support/appStates';
+import { ADD, APP_STATES, openAppointments } from './support/appStates';
 import { screenshot } from './support/screenshot';
 
 // Narrow windows and large text: the narrowest window the app must fit, 320 CSS px, and a
@@ -67,7 +67,7 @@ test.describe('200% zoom', () => {
   test.use({ viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 });
 
   test('list titles and periods wrap whole, and nothing in a card overlaps', async ({ page }) => {
-    await openList(page);
+    await openAppointments(page);
     await screenshot(page, 'zoom-200-the-list');
     const titles = ['عيادة كويلورا', 'كشف عام', 'متابعة ضغط الدم', 'جلسات علاج طبيعي'];
     const periods = ['2025-06-02  2025-06-02', '2025-06-16  2025-06-16', '2025-07-01  2025-07-10'];
@@ -117,7 +117,7 @@ test.describe('200% zoom', () => {
       (url) => url.searchParams.get('action') === 'orders',
       (route) => route.fulfill({ contentType: 'application/json', json: appointments }),
     );
-    await openList(page);
+    await openAppointments(page);
     await expect(page.getByText('موعد رقم 8', { exact: true })).toBeAttached();
     await page.mouse.move(100, 250);
     await page.mouse.wheel(0, 5000);

@@ -26,7 +26,7 @@ test('the whole flow in a release build writes nothing of its own to the console
   page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
 
   const mobile = await signInFreshPatient(page);
-  await page.getByRole('button', { name: TEXTS.list.add }).click();
+  await page.getByRole('button', { name: TEXTS.appointments.add }).click();
   await page.getByRole('textbox', { name: TEXTS.request.nameLabel }).fill(NAME);
   await page.getByRole('textbox', { name: TEXTS.request.timeLabel }).fill('930');
   await page.getByRole('button', { name: TEXTS.request.send }).click();

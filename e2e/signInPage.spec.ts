@@ -116,7 +116,7 @@ for (const [change, stale] of STALE_MARKUPS) {
     await signInButton(page).click();
     await codeField(page).fill(DEMO.code);
     await signInButton(page).click();
-    await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+    await expect(page.getByText(TEXTS.appointments.title, { exact: true })).toBeVisible();
   });
 }
 
@@ -255,7 +255,7 @@ test.describe('a signed-in patient', () => {
   }) => {
     const fetched = cairoFilesFetched(page);
     await page.goto('/');
-    await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+    await expect(page.getByText(TEXTS.appointments.title, { exact: true })).toBeVisible();
 
     expect(await cairoFaces(page)).toEqual(['Cairo whole loaded', 'Cairo-Bold whole loaded']);
     expect(fetched.sort()).toEqual(['cairo-400', 'cairo-700']);

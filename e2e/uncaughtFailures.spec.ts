@@ -64,7 +64,7 @@ for (const [name, fault, error] of FAULTS) {
       await expect(codeField(page)).toHaveValue(code);
 
       await signInButton(page).click();
-      await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+      await expect(page.getByText(TEXTS.appointments.title, { exact: true })).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);
     });
   });
@@ -75,7 +75,7 @@ for (const [name, fault, error] of TRANSPORT_FAULTS) {
     test('stops the send; the dialog stays and the next press sends', async ({ page }) => {
       const uncaught = await watchUncaught(page);
       await signInFreshPatient(page);
-      await page.getByRole('button', { name: TEXTS.list.add }).click();
+      await page.getByRole('button', { name: TEXTS.appointments.add }).click();
       await page.getByRole('textbox', { name: TEXTS.request.nameLabel }).fill('سارة');
       await breakNext(page, 'order', fault);
       const send = page.getByRole('button', { name: TEXTS.request.send });

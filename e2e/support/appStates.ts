@@ -7,7 +7,7 @@ import { DEMO, freshMobile } from './testClinic';
 
 // Every state a patient meets, reached the same way by the tests that look at all of them.
 
-export const ADD = TEXTS.list.add;
+export const ADD = TEXTS.appointments.add;
 export const REQUEST_HEADING = TEXTS.request.heading;
 export const DATE_PICKER_HEADING = TEXTS.datePicker.heading;
 // Paper's own, in US English.
@@ -20,7 +20,8 @@ export const timeField = (page: Page) =>
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 /** The web build's chunk of the list page, Paper and the pickers with it. */
-export const LIST_PAGE_CODE = /\/_expo\/static\/js\/web\/AppointmentsPage-[0-9a-f]{32}\.js$/;
+export const APPOINTMENTS_PAGE_CHUNK =
+  /\/_expo\/static\/js\/web\/AppointmentsPage-[0-9a-f]{32}\.js$/;
 
 /** A patient the clinic does not know: the list fails, and so does every request. */
 export const UNKNOWN_PATIENT = JSON.stringify({ id: 999999 });
@@ -46,13 +47,13 @@ async function startSignedIn(page: Page, loginRecord: string): Promise<void> {
  * as a sign-in would have left the device. Tests that send requests use another patient: the
  * demo patient's list is what other tests look at.
  */
-export async function openList(page: Page, loginRecord = DEMO_LOGIN_RECORD): Promise<void> {
+export async function openAppointments(page: Page, loginRecord = DEMO_LOGIN_RECORD): Promise<void> {
   await startSignedIn(page, loginRecord);
   await expect(page.getByRole('button', { name: ADD })).toBeVisible();
 }
 
 async function openDemoList(page: Page): Promise<void> {
-  await openList(page);
+  await openAppointments(page);
   await expect(page.getByText('كشف عام', { exact: true })).toBeVisible();
 }
 
@@ -94,9 +95,9 @@ export const APP_STATES: [string, (page: Page) => Promise<void>][] = [
   [
     'the list whose code could not be fetched',
     async (page) => {
-      await page.route(LIST_PAGE_CODE, (route) => route.abort('internetdisconnected'));
+      await page.route(APPOINTMENTS_PAGE_CHUNK, (route) => route.abort('internetdisconnected'));
       await startSignedIn(page, DEMO_LOGIN_RECORD);
-      await expect(page.getByRole('button', { name: TEXTS.list.retry })).toBeVisible();
+      await expect(page.getByRole('button', { name: TEXTS.appointments.retry })).toBeVisible();
     },
   ],
   ['the request dialog', openRequestDialog],

@@ -27,6 +27,6 @@ export async function reachCodeStage(page: Page): Promise<string> {
 export async function signInFreshPatient(page: Page): Promise<string> {
   const mobile = await reachCodeStage(page);
   await signInButton(page).click();
-  await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.appointments.title, { exact: true })).toBeVisible();
   return mobile;
 }

@@ -59,7 +59,7 @@ describe('"order"', () => {
   ])('%s: the send ends %j', async (fault, ending, outcome) => {
     app.server.answer(reply({ body: '[]' }));
     await renderApp();
-    await act(async () => press(TEXTS.list.add));
+    await act(async () => press(TEXTS.appointments.add));
     fireEvent.changeText(screen.getByLabelText(TEXTS.request.nameLabel.trim(), exact), 'سارة');
     const loadsBefore = listLoads();
     await faults[fault](app.server);

@@ -69,7 +69,7 @@ function tapOutside() {
 
 async function openDialog(): Promise<void> {
   await renderApp();
-  await act(async () => press(TEXTS.list.add));
+  await act(async () => press(TEXTS.appointments.add));
   expect(dialogOpen()).toBe(true);
 }
 
@@ -270,7 +270,7 @@ describe('sending', () => {
     await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(addressesSent('order')).toEqual([]);
     // The next opening starts afresh.
-    await act(async () => press(TEXTS.list.add));
+    await act(async () => press(TEXTS.appointments.add));
     expect(valueOf(TEXTS.request.nameLabel)).toBe('');
   });
 
@@ -282,7 +282,7 @@ describe('sending', () => {
     await held.arrived(1);
     tapOutside();
     await waitFor(() => expect(dialogOpen()).toBe(false));
-    await act(async () => press(TEXTS.list.add));
+    await act(async () => press(TEXTS.appointments.add));
     fireEvent.changeText(field(TEXTS.request.nameLabel), 'سارة');
 
     held.release(0);

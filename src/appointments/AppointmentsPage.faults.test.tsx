@@ -20,7 +20,7 @@ const CARD = 'Contrôle';
 const FAILURE = 'the failure text';
 
 const progressShown = () => screen.queryByRole('progressbar') !== null;
-const failureShown = () => screen.queryByText(TEXTS.list.noAppointments, exact) !== null;
+const failureShown = () => screen.queryByText(TEXTS.appointments.noAppointments, exact) !== null;
 
 /** Waits until a load has read this body (it logs it) and done whatever it does next. */
 async function loadRead(body: string): Promise<void> {
@@ -84,7 +84,7 @@ test('loads that end out of order: only the newest shows, even when older ones e
   await renderApp();
   await loads.arrived(1);
   // The dialog's opening and a turn of the screen each start a load.
-  await act(async () => press(TEXTS.list.add));
+  await act(async () => press(TEXTS.appointments.add));
   act(() => {
     const { width, height, scale, fontScale } = Dimensions.get('window');
     const turned = { width: height, height: width, scale, fontScale };

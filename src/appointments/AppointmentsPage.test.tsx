@@ -27,7 +27,7 @@ function shownAppointments(): unknown[][] {
   );
 }
 
-const failureShown = () => screen.queryByText(TEXTS.list.noAppointments, exact) !== null;
+const failureShown = () => screen.queryByText(TEXTS.appointments.noAppointments, exact) !== null;
 const progressShown = () => screen.queryByRole('progressbar') !== null;
 
 async function firstLoadDone(): Promise<void> {
@@ -170,7 +170,7 @@ describe('reloading', () => {
     expect(shownAppointments()).toEqual([A_CARD]);
     expect(ordersAsked()).toBe(1);
 
-    await act(async () => press(TEXTS.list.add));
+    await act(async () => press(TEXTS.appointments.add));
     await asked(2);
   });
 
@@ -209,7 +209,7 @@ describe('reloading', () => {
     await renderApp();
     await asked(1);
     // Opening the dialog reloads the list behind it.
-    await act(async () => press(TEXTS.list.add));
+    await act(async () => press(TEXTS.appointments.add));
     await asked(2);
 
     await act(async () => orders.release(1, reply({ headers: JSON_UTF8, body: `[${B}]` })));

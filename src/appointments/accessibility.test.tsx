@@ -62,7 +62,7 @@ describe('the list', () => {
 
   // The largest font scale the system offers: nothing may be cut to a number of lines.
   test.each([
-    ['the app bar title', TEXTS.list.title],
+    ['the app bar title', TEXTS.appointments.title],
     ['a long title', LONG_TITLE],
     ['a period', PERIOD],
   ])('at the largest font scale %s wraps, growing with the text', async (_, text) => {
@@ -77,14 +77,16 @@ describe('the list', () => {
 
   test('its page title is a heading', async () => {
     await renderList();
-    expect(screen.getByRole('heading', { name: TEXTS.list.title.trim() })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('heading', { name: TEXTS.appointments.title.trim() }),
+    ).toBeOnTheScreen();
   });
 });
 
 describe('the request dialog', () => {
   async function openDialog(): Promise<void> {
     await renderList();
-    await act(async () => press(TEXTS.list.add));
+    await act(async () => press(TEXTS.appointments.add));
   }
 
   test('is a dialog named by its heading, which is a heading', async () => {
@@ -104,7 +106,7 @@ describe('the request dialog', () => {
 
     await waitFor(() => expect(screen.queryByText(HEADING, exact)).toBeNull());
     expect(orderRequests()).toBe(0);
-    await act(async () => press(TEXTS.list.add));
+    await act(async () => press(TEXTS.appointments.add));
     expect(screen.getByLabelText(NAME, exact).props.value).toBe('');
   });
 

@@ -19,7 +19,7 @@ beforeEach(() => jest.mocked(preloadAppointmentsPage).mockClear());
 
 test.each([
   { stored: 'absent', raw: undefined, page: TEXTS.signIn.heading },
-  { stored: 'the integer 1', raw: '1', page: TEXTS.list.title.trim() },
+  { stored: 'the integer 1', raw: '1', page: TEXTS.appointments.title.trim() },
   { stored: 'the integer 2', raw: '2', page: TEXTS.signIn.heading },
   { stored: 'the text "1"', raw: '"1"', page: TEXTS.signIn.heading },
 ])('with "status" $stored the first page shows $page', async ({ raw, page }) => {

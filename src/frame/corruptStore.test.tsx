@@ -15,7 +15,7 @@ import { loadStore } from './storeLoad';
 wholeAppTests();
 
 const SIGN_IN = TEXTS.signIn.heading;
-const LIST = TEXTS.list.title.trim();
+const LIST = TEXTS.appointments.title.trim();
 const LONG_ID = 'ع'.repeat(100_000);
 const FAILS = { fails: 'LoginRecordError' };
 

@@ -57,7 +57,7 @@ test.each(UNCAUGHT)(
 
     mend();
     expect(await act(() => endingOf(press(TEXTS.signIn.button)))).toBe('done');
-    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
     expect(await deviceContents()).toMatchObject({ login: JSON.stringify(record), status: '1' });
   },
 );
@@ -70,7 +70,7 @@ test.each(TRANSPORT_FAILURES)(
     await seedSignIn();
     app.server.answer(reply({ body: '[]' }));
     await renderApp();
-    await act(async () => press(TEXTS.list.add));
+    await act(async () => press(TEXTS.appointments.add));
     fireEvent.changeText(screen.getByLabelText(TEXTS.request.nameLabel.trim(), exact), 'سارة');
     const mend = await breakTheClinic(fault, '{"message":"ajouté"}');
 

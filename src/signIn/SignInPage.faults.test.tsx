@@ -84,11 +84,11 @@ describe('"login"', () => {
     await clinic.arrived(2);
     clinic.release(1, reply({ body: record }));
     expect(await act(() => verifying)).toBe('done');
-    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
 
     clinic.release(0, reply({ body: '[]' }));
     expect(await act(() => asking)).toBe('done');
-    expect(screen.getByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
     expect(shownMessages()).toEqual([]);
     expect(await deviceContents()).toEqual(signedIn(record));
   });
@@ -124,7 +124,7 @@ describe('"Verify"', () => {
     expect(await act(() => endingOf(signIn()))).toEqual(ending);
 
     if (shows === 'the list') {
-      expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+      expect(await screen.findByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
       expect(screen.queryByText(TEXTS.signIn.heading, { includeHiddenElements: true })).toBeNull();
     } else {
       expect(shownMessages()).toEqual(shows === 'nothing' ? [] : [TEXTS.signIn.codeWrong]);
@@ -173,7 +173,7 @@ describe('presses in flight', () => {
 
     verifies.release(2);
     expect(await act(() => presses[2])).toBe('done');
-    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
 
     verifies.release(1);
     expect(await act(() => presses[1])).toBe('done');
@@ -186,7 +186,7 @@ describe('presses in flight', () => {
     await verifies.arrived(2);
     verifies.release(0);
     expect(await act(() => presses[0])).toBe('done');
-    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
     const stored = await deviceContents();
 
     verifies.release(1);

@@ -213,7 +213,7 @@ describe('verifying the code', () => {
     ]);
     const reloaded = await PreferenceStore.load();
     expect(reloaded.getString('login')).toBe(record);
-    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
     // The sign-in page is gone from the stack, not just covered.
     expect(screen.queryByText(TEXTS.signIn.heading, { includeHiddenElements: true })).toBeNull();
   });
@@ -238,7 +238,7 @@ describe('verifying the code', () => {
 
     writeOf.mockImplementation(realWrite);
     await act(pressSignIn);
-    expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
     expect(storageWrites().slice(-3)).toEqual([
       ['login', JSON.stringify(record)],
       ['mobile', '"920000000"'],

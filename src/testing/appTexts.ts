@@ -22,7 +22,7 @@ export const TEXTS = {
     mobileWrong: ' رقم الجوال خاطئ',
     codeWrong: ' رقم كود التحقق المدخل  خاطئ',
   },
-  list: {
+  appointments: {
     title: ' عيادة كويلورا ',
     noAppointments: 'لايوجد  مواعيد لعرضها حاليا',
     /** The add button's label and its tooltip. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { TEXTS } from '../src/testing/appTexts';
-import { LIST_PAGE_CODE, openList } from './support/appStates';
+import { APPOINTMENTS_PAGE_CHUNK, openAppointments } from './support/appStates';
 import { holdRequests } from './support/heldRequests';
 import { screenshot } from './support/screenshot';
 import {
@@ -17,13 +17,13 @@ import { freshMobile } from './support/testClinic';
 
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 
-const listTitle = (page: Page) => page.getByText(TEXTS.list.title, { exact: true });
-const retryButton = (page: Page) => page.getByRole('button', { name: TEXTS.list.retry });
+const listTitle = (page: Page) => page.getByText(TEXTS.appointments.title, { exact: true });
+const retryButton = (page: Page) => page.getByRole('button', { name: TEXTS.appointments.retry });
 
 /** Every request for the list page's code from now on, answered by `answer`. */
 async function routeListCode(page: Page, answer: (attempt: number) => 'fail' | 'serve') {
   const attempts: string[] = [];
-  await page.route(LIST_PAGE_CODE, async (route) => {
+  await page.route(APPOINTMENTS_PAGE_CHUNK, async (route) => {
     const outcome = answer(attempts.length);
     attempts.push(outcome);
     await (outcome === 'fail' ? route.abort('internetdisconnected') : route.continue());
@@ -43,13 +43,13 @@ test("the sign-in page loads its own script only; the first press fetches the li
   expect(scripts).toEqual([expect.stringMatching(ENTRY_SCRIPT)]);
 
   await mobileField(page).fill(freshMobile());
-  const listCode = page.waitForRequest(LIST_PAGE_CODE);
+  const listCode = page.waitForRequest(APPOINTMENTS_PAGE_CHUNK);
   await signInButton(page).click();
   await listCode;
 });
 
 test('the list shows once its code comes, however long after the sign-in', async ({ page }) => {
-  const release = await holdRequests(page, LIST_PAGE_CODE);
+  const release = await holdRequests(page, APPOINTMENTS_PAGE_CHUNK);
   await reachCodeStage(page);
   await signInButton(page).click();
   await expect(page).toHaveURL(/\/home$/);
@@ -77,8 +77,8 @@ test("with no network for the list's code, the patient is told so and may try ag
   await routeListCode(page, () => (online ? 'serve' : 'fail'));
   await reachCodeStage(page);
   await signInButton(page).click();
-  await expect(page.getByText(TEXTS.list.codeUnfetched, { exact: true })).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText(TEXTS.list.codeUnfetched);
+  await expect(page.getByText(TEXTS.appointments.codeUnfetched, { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(TEXTS.appointments.codeUnfetched);
   await screenshot(page, 'list-code-unfetched');
 
   online = true;
@@ -95,9 +95,9 @@ test("a signed-in patient's list is asked for while its code is still on its way
   page.on('request', (request) => {
     if (asksForList(request)) orders.push(request.url());
   });
-  const releaseCode = await holdRequests(page, LIST_PAGE_CODE);
+  const releaseCode = await holdRequests(page, APPOINTMENTS_PAGE_CHUNK);
   const listAsked = page.waitForRequest(asksForList);
-  const opened = openList(page);
+  const opened = openAppointments(page);
   await listAsked;
   await expect(listTitle(page)).toHaveCount(0);
 
@@ -112,7 +112,7 @@ test("a signed-in patient's list is asked for while its code is still on its way
 const ICON_FONT = /\/material-icons\.[0-9a-f]{32}\.woff2$/;
 
 const LIST_STARTS: [string, (page: Page) => Promise<void>][] = [
-  ['a signed-in patient opens the app', (page) => openList(page)],
+  ['a signed-in patient opens the app', (page) => openAppointments(page)],
   [
     'a patient presses the sign-in button',
     async (page) => {
@@ -127,7 +127,7 @@ for (const [start, reach] of LIST_STARTS) {
   test(`the icons' font is fetched while the list's code is on its way: ${start}`, async ({
     page,
   }) => {
-    const releaseCode = await holdRequests(page, LIST_PAGE_CODE);
+    const releaseCode = await holdRequests(page, APPOINTMENTS_PAGE_CHUNK);
     const fontFetched = page.waitForRequest(ICON_FONT);
     const reached = reach(page);
     // The list cannot draw before its code: the font came first.

@@ -34,7 +34,7 @@ test('the demo patient signs in, stays signed in, and back leaves the app', asyn
   await screenshot(page, 'login-code');
 
   await signInButton(page).click();
-  await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.appointments.title, { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   const stored = await readPreferences(page);
   expect(JSON.parse(JSON.parse(stored.login ?? 'null'))).toMatchObject({ id: DEMO.id });
@@ -42,7 +42,7 @@ test('the demo patient signs in, stays signed in, and back leaves the app', asyn
   expect(stored.status).toBe('1');
 
   await page.reload();
-  await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.appointments.title, { exact: true })).toBeVisible();
   await expect(page.getByText(TEXTS.signIn.heading, { exact: true })).toHaveCount(0);
 
   // The sign-in page's entry was replaced: back leaves the app.
