@@ -23,7 +23,11 @@ interface Answer {
 function get(
   clinic: ClinicServer,
   rawPath: string,
-  { method = 'GET', host }: { method?: string; host?: string } = {},
+  {
+    method = 'GET',
+    host,
+    headers = {},
+  }: { method?: string; host?: string; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request({
@@ -31,7 +35,7 @@ function get(
       port: clinic.port,
       path: rawPath,
       method,
-      headers: host === undefined ? {} : { host },
+      headers: host === undefined ? headers : { ...headers, host },
     });
     req.on('error', reject);
     req.on('response', (res) => {
@@ -174,6 +178,55 @@ describe('the API', () => {
   test('only GET reaches the API', async () => {
     const answer = await get(clinic, api('action=orders&Uid=17&V=2'), { method: 'POST' });
     expect(answer).toMatchObject({ status: 405, contentType: JSON_TYPE });
+  });
+});
+
+describe('pages of other origins', () => {
+  const ORDERS = api('action=orders&Uid=17&V=2');
+  // Metro's development server, and `npm start`'s app opened by another loopback name.
+  const DEVELOPMENT_PAGES = ['http://localhost:8081', 'http://[::1]:8080', 'https://127.0.0.1:1'];
+  const OTHER_PAGES = ['http://clinic.example', 'http://localhost.example:8081', 'null'];
+
+  test.each(DEVELOPMENT_PAGES)('a development page at %s may read the API', async (origin) => {
+    const answer = await get(clinic, ORDERS, { headers: { origin } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatchObject({ 'access-control-allow-origin': origin, vary: 'origin' });
+  });
+
+  test.each(OTHER_PAGES)('a page at %s may not', async (origin) => {
+    const answer = await get(clinic, ORDERS, { headers: { origin } });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.headers.vary).toBe('origin');
+  });
+
+  const preflight = (origin: string) =>
+    get(clinic, ORDERS, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+
+  test.each(DEVELOPMENT_PAGES)(
+    'a development page at %s is let through a preflight',
+    async (origin) => {
+      const answer = await preflight(origin);
+      expect(answer.status).toBe(204);
+      expect(answer.headers).toMatchObject({
+        'access-control-allow-origin': origin,
+        'access-control-allow-methods': 'GET',
+      });
+    },
+  );
+
+  test.each(OTHER_PAGES)('a page at %s is not', async (origin) => {
+    const answer = await preflight(origin);
+    expect(answer.status).toBe(405);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test("the app's own files are for no other origin", async () => {
+    const answer = await get(clinic, '/', { headers: { origin: DEVELOPMENT_PAGES[0] ?? '' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 

@@ -2,12 +2,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createClinic, DEMO_PATIENT, type DemoPatient, type Reply } from './clinic';
+import { isDevelopmentOrigin } from './developmentOrigins';
 import { contentSecurityPolicy, securityHeaders } from './securityHeaders';
 import { type Answer, NOT_FOUND, readWebApp, type WebApp } from './staticFiles';
 
 // The clinic's API at /api/ and the built web app on one origin, so the browser needs no
-// cross-origin rules. Loopback only, and it answers as a well-run host would, since clinics
-// copy its headers.
+// cross-origin rules; the API also answers the development pages of other loopback origins
+// (Metro's, the app opened at localhost). Loopback only, and it answers as a well-run host
+// would, since clinics copy its headers.
 
 const HOST = '127.0.0.1';
 const API_PATH = '/api/';
@@ -57,6 +59,19 @@ const json = ({ status, body }: Reply): Answer => ({
   body: JSON.stringify(body),
 });
 
+/**
+ * Lets a development page of another loopback origin read the API's reply; any other origin
+ * gets no such header, so its page cannot. Whether it did.
+ */
+function allowCrossOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  // The reply depends on the Origin header: caches must keep one per origin.
+  res.setHeader('vary', 'origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !isDevelopmentOrigin(origin)) return false;
+  res.setHeader('access-control-allow-origin', origin);
+  return true;
+}
+
 export async function startClinicServer({
   port,
   log = console.log,
@@ -88,6 +103,12 @@ export async function startClinicServer({
     if (!ownHosts.has(req.headers.host?.toLowerCase() ?? '')) return text(403, 'unknown host\n');
     const url = new URL(req.url ?? '/', origin);
     if (url.pathname.startsWith(API_PATH)) {
+      const crossOrigin = allowCrossOrigin(req, res);
+      if (crossOrigin && req.method === 'OPTIONS') {
+        res.setHeader('access-control-allow-methods', 'GET');
+        res.setHeader('access-control-max-age', '600');
+        return text(204, '');
+      }
       if (req.method !== 'GET') {
         res.setHeader('allow', 'GET');
         return json({ status: 405, body: { message: 'GET only' } });
