@@ -27,11 +27,12 @@ function get(
     method = 'GET',
     host,
     headers = {},
-  }: { method?: string; host?: string; headers?: Record<string, string> } = {},
+    address = '127.0.0.1',
+  }: { method?: string; host?: string; headers?: Record<string, string>; address?: string } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request({
-      host: '127.0.0.1',
+      host: address,
       port: clinic.port,
       path: rawPath,
       method,
@@ -342,6 +343,15 @@ describe('the Host header', () => {
     const host = `${name}:${clinic.port}`;
     for (const url of ['/', api('action=orders&Uid=17&V=2')]) {
       expect((await get(clinic, url, { host })).status).toBe(status);
+    }
+  });
+
+  test.each([
+    ['127.0.0.1', '[::1]'],
+    ['::1', '127.0.0.1'],
+  ])('at %s it answers as its own name or another loopback one', async (address, name) => {
+    for (const host of [undefined, `${name}:${clinic.port}`]) {
+      expect((await get(clinic, '/', { address, host })).status).toBe(200);
     }
   });
 

@@ -59,6 +59,16 @@ const json = ({ status, body }: Reply): Answer => ({
   body: JSON.stringify(body),
 });
 
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
 /**
  * Lets a development page of another loopback origin read the API's reply; any other origin
  * gets no such header, so its page cannot. Whether it did.
@@ -79,15 +89,16 @@ export async function startClinicServer({
 }: ClinicServerOptions): Promise<ClinicServer> {
   const clinic = createClinic({ log, issueCode });
   const server = http.createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-
+  await listen(server, port, HOST);
   const actualPort = (server.address() as AddressInfo).port;
+  // On [::1] too, at the same port, where this machine has it: a browser may take localhost to
+  // either address, and the app opened at [::1] reaches the server at its own address.
+  const alsoOnIpv6 = http.createServer();
+  const servers = await listen(alsoOnIpv6, actualPort, '::1').then(
+    () => [server, alsoOnIpv6],
+    () => [server],
+  );
+
   const origin = `http://${HOST}:${actualPort}`;
   const apiBase = `${origin}${API_PATH}`;
   // Clients leave the port out of the Host header when it is HTTP's own.
@@ -127,7 +138,7 @@ export async function startClinicServer({
     return webApp?.lookUp(url.pathname) ?? NOT_FOUND;
   }
 
-  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+  const handle = (req: http.IncomingMessage, res: http.ServerResponse) => {
     let reply: Answer;
     try {
       reply = answer(req, res);
@@ -142,7 +153,8 @@ export async function startClinicServer({
       'content-length': Buffer.byteLength(reply.body),
     });
     res.end(req.method === 'HEAD' ? undefined : reply.body);
-  });
+  };
+  for (const listening of servers) listening.on('request', handle);
 
   return {
     server,
@@ -154,10 +166,16 @@ export async function startClinicServer({
       webApp = await readWebApp(dir);
       headers = securityHeaders(contentSecurityPolicy(apiBase, webApp.inlineScriptSources));
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all(
+        servers.map(
+          (listening) =>
+            new Promise<void>((resolve, reject) => {
+              listening.close((error) => (error ? reject(error) : resolve()));
+              listening.closeAllConnections();
+            }),
+        ),
+      );
+    },
   };
 }
