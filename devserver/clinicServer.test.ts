@@ -23,15 +23,20 @@ interface Answer {
 function get(
   clinic: ClinicServer,
   rawPath: string,
-  { method = 'GET', host }: { method?: string; host?: string } = {},
+  {
+    method = 'GET',
+    host,
+    headers = {},
+    address = '127.0.0.1',
+  }: { method?: string; host?: string; headers?: Record<string, string>; address?: string } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request({
-      host: '127.0.0.1',
+      host: address,
       port: clinic.port,
       path: rawPath,
       method,
-      headers: host === undefined ? {} : { host },
+      headers: host === undefined ? headers : { ...headers, host },
     });
     req.on('error', reject);
     req.on('response', (res) => {
@@ -177,6 +182,55 @@ describe('the API', () => {
   });
 });
 
+describe('pages of other origins', () => {
+  const ORDERS = api('action=orders&Uid=17&V=2');
+  // Metro's development server, and `npm start`'s app opened by another loopback name.
+  const DEVELOPMENT_PAGES = ['http://localhost:8081', 'http://[::1]:8080', 'https://127.0.0.1:1'];
+  const OTHER_PAGES = ['http://clinic.example', 'http://localhost.example:8081', 'null'];
+
+  test.each(DEVELOPMENT_PAGES)('a development page at %s may read the API', async (origin) => {
+    const answer = await get(clinic, ORDERS, { headers: { origin } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatchObject({ 'access-control-allow-origin': origin, vary: 'origin' });
+  });
+
+  test.each(OTHER_PAGES)('a page at %s may not', async (origin) => {
+    const answer = await get(clinic, ORDERS, { headers: { origin } });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.headers.vary).toBe('origin');
+  });
+
+  const preflight = (origin: string) =>
+    get(clinic, ORDERS, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+
+  test.each(DEVELOPMENT_PAGES)(
+    'a development page at %s is let through a preflight',
+    async (origin) => {
+      const answer = await preflight(origin);
+      expect(answer.status).toBe(204);
+      expect(answer.headers).toMatchObject({
+        'access-control-allow-origin': origin,
+        'access-control-allow-methods': 'GET',
+      });
+    },
+  );
+
+  test.each(OTHER_PAGES)('a page at %s is not', async (origin) => {
+    const answer = await preflight(origin);
+    expect(answer.status).toBe(405);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test("the app's own files are for no other origin", async () => {
+    const answer = await get(clinic, '/', { headers: { origin: DEVELOPMENT_PAGES[0] ?? '' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
 describe('codes', () => {
   const login = (digits: string) => get(clinic, api(`action=login&VerifyMobile=${digits}&V=2`));
   const verify = async (digits: string, code: string) =>
@@ -289,6 +343,15 @@ describe('the Host header', () => {
     const host = `${name}:${clinic.port}`;
     for (const url of ['/', api('action=orders&Uid=17&V=2')]) {
       expect((await get(clinic, url, { host })).status).toBe(status);
+    }
+  });
+
+  test.each([
+    ['127.0.0.1', '[::1]'],
+    ['::1', '127.0.0.1'],
+  ])('at %s it answers as its own name or another loopback one', async (address, name) => {
+    for (const host of [undefined, `${name}:${clinic.port}`]) {
+      expect((await get(clinic, '/', { address, host })).status).toBe(200);
     }
   });
 

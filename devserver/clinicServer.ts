@@ -2,12 +2,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createClinic, DEMO_PATIENT, type DemoPatient, type Reply } from './clinic';
+import { isDevelopmentOrigin } from './developmentOrigins';
 import { contentSecurityPolicy, securityHeaders } from './securityHeaders';
 import { type Answer, NOT_FOUND, readWebApp, type WebApp } from './staticFiles';
 
 // The clinic's API at /api/ and the built web app on one origin, so the browser needs no
-// cross-origin rules. Loopback only, and it answers as a well-run host would, since clinics
-// copy its headers.
+// cross-origin rules; the API also answers the development pages of other loopback origins
+// (Metro's, the app opened at localhost). Loopback only, and it answers as a well-run host
+// would, since clinics copy its headers.
 
 const HOST = '127.0.0.1';
 const API_PATH = '/api/';
@@ -57,6 +59,29 @@ const json = ({ status, body }: Reply): Answer => ({
   body: JSON.stringify(body),
 });
 
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Lets a development page of another loopback origin read the API's reply; any other origin
+ * gets no such header, so its page cannot. Whether it did.
+ */
+function allowCrossOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  // The reply depends on the Origin header: caches must keep one per origin.
+  res.setHeader('vary', 'origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !isDevelopmentOrigin(origin)) return false;
+  res.setHeader('access-control-allow-origin', origin);
+  return true;
+}
+
 export async function startClinicServer({
   port,
   log = console.log,
@@ -64,15 +89,16 @@ export async function startClinicServer({
 }: ClinicServerOptions): Promise<ClinicServer> {
   const clinic = createClinic({ log, issueCode });
   const server = http.createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-
+  await listen(server, port, HOST);
   const actualPort = (server.address() as AddressInfo).port;
+  // On [::1] too, at the same port, where this machine has it: a browser may take localhost to
+  // either address, and the app opened at [::1] reaches the server at its own address.
+  const alsoOnIpv6 = http.createServer();
+  const servers = await listen(alsoOnIpv6, actualPort, '::1').then(
+    () => [server, alsoOnIpv6],
+    () => [server],
+  );
+
   const origin = `http://${HOST}:${actualPort}`;
   const apiBase = `${origin}${API_PATH}`;
   // Clients leave the port out of the Host header when it is HTTP's own.
@@ -88,6 +114,12 @@ export async function startClinicServer({
     if (!ownHosts.has(req.headers.host?.toLowerCase() ?? '')) return text(403, 'unknown host\n');
     const url = new URL(req.url ?? '/', origin);
     if (url.pathname.startsWith(API_PATH)) {
+      const crossOrigin = allowCrossOrigin(req, res);
+      if (crossOrigin && req.method === 'OPTIONS') {
+        res.setHeader('access-control-allow-methods', 'GET');
+        res.setHeader('access-control-max-age', '600');
+        return text(204, '');
+      }
       if (req.method !== 'GET') {
         res.setHeader('allow', 'GET');
         return json({ status: 405, body: { message: 'GET only' } });
@@ -106,7 +138,7 @@ export async function startClinicServer({
     return webApp?.lookUp(url.pathname) ?? NOT_FOUND;
   }
 
-  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+  const handle = (req: http.IncomingMessage, res: http.ServerResponse) => {
     let reply: Answer;
     try {
       reply = answer(req, res);
@@ -121,7 +153,8 @@ export async function startClinicServer({
       'content-length': Buffer.byteLength(reply.body),
     });
     res.end(req.method === 'HEAD' ? undefined : reply.body);
-  });
+  };
+  for (const listening of servers) listening.on('request', handle);
 
   return {
     server,
@@ -133,10 +166,16 @@ export async function startClinicServer({
       webApp = await readWebApp(dir);
       headers = securityHeaders(contentSecurityPolicy(apiBase, webApp.inlineScriptSources));
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all(
+        servers.map(
+          (listening) =>
+            new Promise<void>((resolve, reject) => {
+              listening.close((error) => (error ? reject(error) : resolve()));
+              listening.closeAllConnections();
+            }),
+        ),
+      );
+    },
   };
 }
