@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -54,13 +54,20 @@ test('a polite status region is there before any message, and holds the bar whil
   expect(within(region()).getByText(WRONG_CODE, exact)).toBeOnTheScreen();
 });
 
-// Android reads the region by itself; iOS reads no live regions and is told instead.
-test('iOS is told each message once, trimmed, the same text twice too', () => {
+// Android reads the polite region by itself (React Native's View hands `aria-live` to Android
+// as the view's live region), so being told as well would read each message twice. iOS reads
+// no live regions and is told each message.
+const TOLD: Record<string, string[][]> = {
+  ios: [[WRONG_CODE.trim()], [WRONG_CODE.trim()], [ADDED.trim()]],
+  android: [],
+};
+
+test(`${Platform.OS}: what the screen reader is told of each message, the same text twice too`, () => {
   renderBar();
   showMessage('wrong code');
   showMessage('wrong code');
   showMessage('added');
-  expect(announce.mock.calls).toEqual([[WRONG_CODE.trim()], [WRONG_CODE.trim()], [ADDED.trim()]]);
+  expect(announce.mock.calls).toEqual(TOLD[Platform.OS]);
 });
 
 test('a message shows for 4 s; a new one replaces it and starts its own 4 s', () => {
