@@ -31,7 +31,7 @@ for (const name of ['localhost', '[::1]']) {
     await codeField(page).fill(DEMO.code);
     await signInButton(page).click();
 
-    await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+    await expect(page.getByText(TEXTS.appointments.title, { exact: true })).toBeVisible();
     await expect(page.getByText('كشف عام', { exact: true })).toBeVisible();
   });
 }
