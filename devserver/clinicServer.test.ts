@@ -60,7 +60,7 @@ const api = (query: string) => `/api/?${query}`;
 
 const MD5 = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${MD5}.js`;
-const FONT = `/assets/fonts/cairo-400.${MD5}.woff2`;
+const FONT = `/fonts/cairo-400.${MD5}.woff2`;
 // Two inline scripts, one with the CR LF line ends some editors write.
 const INLINE_SCRIPTS = ['window.started = performance.now();', 'let a = 1;\r\nlet b = 2;'];
 const INDEX_HTML =

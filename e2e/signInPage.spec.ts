@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../devserver/webFonts';
 import { drawSignInPage } from '../scripts/drawSignInPage';
+import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../scripts/webFonts';
 import { SIGN_IN_PAGE } from '../scripts/webPage';
 import { ar } from '../src/i18n/ar';
 import { TEXTS } from '../src/testing/appTexts';
