@@ -502,17 +502,38 @@ describe('connections', () => {
       socket.on('data', (chunk: Buffer) => received.push(chunk));
       socket.on('error', () => {});
       socket.on('close', () => resolve(Buffer.concat(received).toString('latin1')));
+      socket.resume();
     });
 
-  test('a request whose headers never end is cut off', async () => {
-    const socket = await connect();
+  test('a silent socket, a request that trickles in and a reader that stops are cut off', async () => {
+    // Far more than the sockets' buffers on both sides hold.
+    const big = 64 * 1024 * 1024;
+    writeFileSync(path.join(web, 'big.bin'), Buffer.alloc(big));
+    await clinic.serveWebApp(web);
+    const [silent, trickling, reader] = await Promise.all([connect(), connect(), connect()]);
     const started = Date.now();
-    socket.write(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${clinic.port}\r\n`);
-    expect(await closed(socket)).toMatch(/^HTTP\/1\.1 408 /);
-    const { headersTimeout, connectionsCheckingInterval } = CONNECTION_LIMITS;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(headersTimeout - 100);
-    expect(Date.now() - started).toBeLessThan(headersTimeout + connectionsCheckingInterval + 1000);
-  });
+    const elapsed = () => Date.now() - started;
+    const request = `GET / HTTP/1.1\r\nHost: 127.0.0.1:${clinic.port}\r\nX-Pad: ${'a'.repeat(100)}`;
+    let sent = 0;
+    const trickle = setInterval(() => trickling.write(request[sent++ % request.length]!), 500);
+    reader.write(`GET /big.bin HTTP/1.1\r\nHost: 127.0.0.1:${clinic.port}\r\n\r\n`);
+    reader.pause();
+    const { headersTimeout, idleTimeout, connectionsCheckingInterval } = CONNECTION_LIMITS;
+    const timed = async (socket: net.Socket) => ({ received: await closed(socket), ms: elapsed() });
+
+    const [quiet, slow] = await Promise.all([timed(silent), timed(trickling)]);
+    clearInterval(trickle);
+    expect(quiet.received).toBe('');
+    expect(quiet.ms).toBeGreaterThanOrEqual(idleTimeout - 100);
+    expect(quiet.ms).toBeLessThan(idleTimeout + 1000);
+    expect(slow.received).toMatch(/^HTTP\/1\.1 408 /);
+    expect(slow.ms).toBeGreaterThanOrEqual(headersTimeout - 100);
+    expect(slow.ms).toBeLessThan(headersTimeout + connectionsCheckingInterval + 1000);
+    await new Promise((resolve) => setTimeout(resolve, 2 * idleTimeout + 1000 - elapsed()));
+    const read = await closed(reader);
+    expect(read).toMatch(/^HTTP\/1\.1 200 /);
+    expect(read.length).toBeLessThan(big);
+  }, 30_000);
 
   test('one past the cap is closed unanswered, and the server answers again once one goes', async () => {
     const held = await Promise.all(

@@ -23,8 +23,9 @@ export const CONNECTION_LIMITS = {
   keepAliveTimeout: 5_000,
   // How often the two timeouts above are checked.
   connectionsCheckingInterval: 1_000,
-  // Sockets neither sending nor taking anything, whatever their request's stage.
-  idleTimeout: 30_000,
+  // A socket on which nothing moves either way: one that sends nothing, or stops reading its
+  // answer (Node lets a stalled write run to twice this).
+  idleTimeout: 5_000,
   // A browser opens six to an origin; the browser tests and the bench run several at once.
   maxConnections: 256,
 };
