@@ -23,20 +23,8 @@ config.cacheStores = [
 const FULL_COMMUNITY_FACE = /@expo\/vector-icons\/(build\/)?MaterialCommunityIcons\.js$/;
 const COMMUNITY_ICON = path.join(__dirname, 'src/ui/CommunityIcon.tsx');
 
-// On the web, React's API is Preact's compat layer: the same components and hooks, drawn by a
-// renderer a small part of react-dom's size, so the browser has far less to fetch, compile and
-// run before the sign-in page answers. Phones keep React.
-const PREACT_ON_WEB = {
-  react: 'preact/compat',
-  'react-dom': 'preact/compat',
-  'react-dom/client': 'preact/compat/client',
-  'react/jsx-runtime': 'preact/compat/jsx-runtime',
-  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
-};
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = (platform === 'web' && PREACT_ON_WEB[moduleName]) || moduleName;
-  const resolution = context.resolveRequest(context, name, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
   return resolution.type === 'sourceFile' && FULL_COMMUNITY_FACE.test(resolution.filePath)
     ? { type: 'sourceFile', filePath: COMMUNITY_ICON }
     : resolution;

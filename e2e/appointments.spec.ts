@@ -91,6 +91,25 @@ test.describe('the demo patient', () => {
     await expect(page.getByText(TEXTS.list.add, { exact: true })).toBeVisible();
     await screenshot(page, 'appointments-add-tooltip');
   });
+
+  test('a date typed with a stray letter is confirmed as the date typed, never as today', async ({
+    page,
+  }) => {
+    // A fixed today, from which 2027-01-20 lies within the pickable year.
+    await page.clock.setFixedTime(new Date(2026, 11, 21, 10));
+    await page.goto('/home');
+    await addButton(page).click();
+    await dateField(page).click();
+    const picker = page.getByRole('dialog', { name: TEXTS.datePicker.heading });
+    await picker.getByRole('button', { name: 'Type in date' }).click();
+    // It opens holding today's date.
+    const typedDate = picker.getByRole('textbox');
+    await typedDate.fill('');
+
+    await typedDate.pressSequentially('01/2x0/2027');
+    await picker.getByRole('button', { name: TEXTS.datePicker.confirm }).click();
+    await expect(dateField(page)).toHaveValue('2027-01-20');
+  });
 });
 
 test.describe('a new patient', () => {

@@ -10,7 +10,7 @@ import { LOGIN_MESSAGES, LOGIN_TEXTS } from '../src/login/loginTexts';
 import { TEXTS } from '../src/testing/appTexts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { holdRequests } from './support/heldRequests';
-import { mobileField, signInButton } from './support/signInPage';
+import { codeField, mobileField, signInButton } from './support/signInPage';
 import { preferencesState, signedIn } from './support/storage';
 import { DEMO, freshMobile } from './support/testClinic';
 
@@ -57,26 +57,66 @@ test('before any of the app’s code runs, the sign-in page is there, in Cairo, 
   await expect(page.locator('#root svg')).toBeVisible();
 });
 
-test('the app takes the page over in place, with what was typed into it meanwhile', async ({
-  page,
-}) => {
-  const release = await openWithoutCode(page);
-  await page.evaluate(() => {
-    (window as { drawnField?: Element | null }).drawnField = document.querySelector('#root input');
-  });
-  await mobileField(page).pressSequentially('٠٩٢');
-  release();
+// Typed before the app's code runs, and what the app's filter leaves of it: Arabic-Indic digits
+// it writes back as Western ones; a letter it refuses, in a field left before the app came.
+const EARLY_TYPING: [string, string, string, boolean][] = [
+  ['digits', '٠٩٢', '092', false],
+  ['a letter alone, the field left', 'x', '', true],
+];
 
-  // The app's own filter has taken the digits: it writes them back as Western digits.
-  await expect(mobileField(page)).toHaveValue('092');
-  expect(
-    await page.evaluate(
-      () =>
-        (window as { drawnField?: Element | null }).drawnField ===
-        document.querySelector('#root input'),
-    ),
-  ).toBe(true);
-});
+for (const [what, typed, kept, leaves] of EARLY_TYPING) {
+  test(`the app takes the page over in place, with ${what} typed into it meanwhile`, async ({
+    page,
+  }) => {
+    const release = await openWithoutCode(page);
+    await page.evaluate(() => {
+      (window as { drawnField?: Element | null }).drawnField =
+        document.querySelector('#root input');
+    });
+    await mobileField(page).pressSequentially(typed);
+    if (leaves) await mobileField(page).blur();
+    release();
+
+    await expect(mobileField(page)).toHaveValue(kept);
+    expect(
+      await page.evaluate(
+        () =>
+          (window as { drawnField?: Element | null }).drawnField ===
+          document.querySelector('#root input'),
+      ),
+    ).toBe(true);
+  });
+}
+
+// Markup that no longer matches the app, as a page drawn by an older build would hold.
+const STALE_MARKUPS: [string, (markup: string) => string][] = [
+  ['its picture gone', (markup) => markup.replace(/<svg[^]*<\/svg>/, '')],
+  ['a view more at its start', (markup) => markup.replace('<div', '<div><div></div></div><div')],
+];
+
+for (const [change, stale] of STALE_MARKUPS) {
+  test(`a page drawn ahead with ${change} becomes one working sign-in page`, async ({ page }) => {
+    await page.route('/', async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const root = /<div id="root">(.*)<\/div>\s*<script>/.exec(html)?.[1] ?? '';
+      expect(root).toContain(TEXTS.signIn.heading);
+      await route.fulfill({ response, body: html.replace(root, stale(root)) });
+    });
+    await page.goto('/');
+    await mobileField(page).pressSequentially('٠');
+    await expect(mobileField(page)).toHaveValue('0');
+
+    await expect(page.getByText(TEXTS.signIn.heading, { exact: true })).toHaveCount(1);
+    await expect(page.locator('input')).toHaveCount(1);
+    await expect(page.locator('#root svg')).toHaveCount(1);
+    await mobileField(page).fill(DEMO.mobile);
+    await signInButton(page).click();
+    await codeField(page).fill(DEMO.code);
+    await signInButton(page).click();
+    await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+  });
+}
 
 test('the app’s code waits for the page to be painted, or for the patient to type', async ({
   page,

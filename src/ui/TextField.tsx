@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -62,21 +62,12 @@ export function TextField({
   const floated = focused || Boolean(value);
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => input.current as TextInput, []);
-  // The field shows its value and nothing else. Where its owner refuses what was typed (the
-  // value stays as it was), drawing the field again puts the value back: on the web, Preact
-  // leaves the typed text in the input until the field is drawn again. React needs no help.
-  const [, drawAgain] = useReducer((draws: number) => draws + 1, 0);
-  const changeText = (text: string) => {
-    inputProps.onChangeText?.(text);
-    drawAgain();
-  };
-
   // Anything typed before the app took the page over goes through the field's own handling.
   useEffect(() => {
     const early = readEarlyInput(input.current);
     if (early === null) return;
     if (early.focused) setFocused(true);
-    if (early.text !== (value ?? '')) changeText(early.text);
+    if (early.text !== (value ?? '')) inputProps.onChangeText?.(early.text);
     // Once, as the field first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,7 +100,6 @@ export function TextField({
         {...inputProps}
         ref={input}
         value={value}
-        onChangeText={changeText}
         aria-label={label.trim()}
         placeholder={focused ? placeholder : undefined}
         placeholderTextColor={THEME_COLORS.onSurfaceVariant}
