@@ -102,6 +102,8 @@ export interface Sender {
   /** The client's address. */
   client: string;
   now: number;
+  /** Sent by a page of another site that is not one of the developer's own. */
+  foreignPage: boolean;
 }
 
 type Action = (query: URLSearchParams, sender: Sender) => Reply;
@@ -230,10 +232,18 @@ export function createClinic({
     ['order', order],
   ]);
 
+  // A page elsewhere can make the browser send these (an <img> is enough), with the patient's
+  // own connection: none of them is taken from it.
+  const changingState = new Set([login, verify, order]);
+
   /** Answers one request to the API address, given its query and who sent it. */
   function handle(query: URLSearchParams, sender: Sender): Reply {
     const run = actions.get(query.get('action') ?? '');
-    return run ? run(query, sender) : message(400, 'unknown action');
+    if (!run) return message(400, 'unknown action');
+    if (sender.foreignPage && changingState.has(run)) {
+      return message(403, 'not taken from a page of another site');
+    }
+    return run(query, sender);
   }
 
   const demoPatient: DemoPatient = { ...DEMO_PATIENT, id: demo.id };

@@ -37,11 +37,13 @@ function get(
     method = 'GET',
     host,
     client,
+    headers = {},
   }: {
     method?: string;
     host?: string;
     /** The loopback address the request comes from, such as 127.0.0.2. */
     client?: string;
+    headers?: Record<string, string>;
   } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -50,7 +52,7 @@ function get(
       port: clinic.port,
       path: rawPath,
       method,
-      headers: host === undefined ? {} : { host },
+      headers: host === undefined ? headers : { ...headers, host },
       localAddress: client,
     });
     req.on('error', reject);
@@ -451,6 +453,36 @@ describe('bounds on what is kept', () => {
     expect(filed.map(({ status }) => status)).toEqual(Array(OPEN_REQUESTS_ALLOWED).fill(200));
     expect((await get(clinic, orderQuery(uid))).status).toBe(409);
     expect((await ordersOf(uid)).list).toHaveLength(OPEN_REQUESTS_ALLOWED);
+  });
+});
+
+describe('requests a page of another site makes the browser send', () => {
+  const crossSite = (origin?: string) => ({
+    'sec-fetch-site': 'cross-site',
+    ...(origin === undefined ? {} : { origin }),
+  });
+  test.each([
+    ['cross-site with no Origin, as an <img> sends', crossSite(), 403],
+    ['cross-site from another site', crossSite('https://clinic.attacker.example'), 403],
+    ['cross-site from an opaque origin', crossSite('null'), 403],
+    ['cross-site from a loopback look-alike', crossSite('http://localhost.attacker.example'), 403],
+    ["cross-site from the app on Metro's port", crossSite('http://localhost:8081'), 200],
+    ['same-site', { 'sec-fetch-site': 'same-site' }, 200],
+    ['same-origin', { 'sec-fetch-site': 'same-origin' }, 200],
+    ['typed into the address bar', { 'sec-fetch-site': 'none' }, 200],
+    ['from a client that is no browser', {}, 200],
+  ])('%s: login, Verify and order answer %i; orders is read', async (_, headers, status) => {
+    const demo = clinic.demo.id;
+    await login('920000000');
+    const asked = await get(clinic, api('action=login&VerifyMobile=920000000&V=2'), { headers });
+    const verified = await get(clinic, api('action=Verify&VerifyMobile=0920000000&code=1234&V=2'), {
+      headers,
+    });
+    const filed = await get(clinic, orderQuery(demo), { headers });
+    expect([asked.status, verified.status, filed.status]).toEqual([status, status, status]);
+    const read = await get(clinic, api(`action=orders&Uid=${demo}&V=2`), { headers });
+    expect(read.status).toBe(200);
+    expect(JSON.parse(read.text)).toHaveLength(status === 200 ? 4 : 3);
   });
 });
 

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createClinic, type DemoPatient, type Reply } from './clinic';
+import { isDevelopmentOrigin } from './developmentOrigins';
 import { contentSecurityPolicy, securityHeaders } from './securityHeaders';
 import { type Answer, NOT_FOUND, readWebApp, type WebApp } from './staticFiles';
 
@@ -107,6 +108,17 @@ function parsed(address: string): URL | Answer {
   }
 }
 
+/**
+ * Whether the browser says a page of another site sent the request, and that page is not one
+ * of the developer's own (the app on Metro's port calling this server is cross-site too).
+ * Clients other than browsers send no Sec-Fetch-Site and are not browsers' pages.
+ */
+function fromForeignPage(req: http.IncomingMessage): boolean {
+  return (
+    req.headers['sec-fetch-site'] === 'cross-site' && !isDevelopmentOrigin(req.headers.origin ?? '')
+  );
+}
+
 export async function startClinicServer({
   port,
   log = console.log,
@@ -151,6 +163,7 @@ export async function startClinicServer({
           ? clinic.handle(url.searchParams, {
               client: req.socket.remoteAddress ?? '',
               now: Date.now(),
+              foreignPage: fromForeignPage(req),
             })
           : { status: 404, body: { message: 'not found' } };
       log(`${reply.status} ${req.url}`);
