@@ -139,7 +139,7 @@ export function createClinic({
   const demo = seededDemoPatient();
   const patientsByDigits = new Map<string, Patient>([[demo.digits, demo]]);
   const patientsById = new Map<string, Patient>([[demo.id, demo]]);
-  // The code waiting for each number, used once.
+  // The code waiting for each number, used once, and when "login" last sent each number one.
   const codes = new Map<string, { code: string; issuedAt: number }>();
   const lastHandedOut = new Map<string, number>();
   const wrongCodesOfNumber = new FailureLimit({
@@ -186,7 +186,7 @@ export function createClinic({
     }
     const waiting = codes.get(digits);
     if (!waiting || waiting.code !== code || now - waiting.issuedAt >= CODE_LIFETIME_MS) {
-      // The code is spent too: the next try starts with a new one.
+      // A number refused has its code spent too: the next try starts with a new one.
       if (wrongCodesOfNumber.fail(digits, now)) codes.delete(digits);
       wrongCodesOfClient.fail(client, now);
       return message(401, 'wrong code');
