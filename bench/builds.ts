@@ -59,11 +59,13 @@ export function exportBundle({
       `expo export --platform ${platform} in ${projectRoot} failed:\n${result.stdout}${result.stderr}`,
     );
   }
-  // As the app's own web build finishes it, with the code of the tree built: a commit measured
-  // against this one is the app as that commit shipped it. The floor has no such step.
+  // A tree whose web build still finished Expo's export with a step of its own gets that step,
+  // with its own code: a commit measured against this one is the app as that commit shipped it.
+  // Neither this tree nor the floor has one.
   const finisher = path.join(projectRoot, 'devserver', 'webBuild.ts');
   if (platform === 'web' && existsSync(finisher)) {
-    const finish = `require(${JSON.stringify(finisher)}).finishWebExport(${JSON.stringify(outputDir)})`;
+    const build = `require(${JSON.stringify(finisher)})`;
+    const finish = `${build}.finishWebExport?.(${JSON.stringify(outputDir)})`;
     execFileSync('npx', ['tsx', '-e', finish], { cwd: projectRoot, stdio: 'inherit' });
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(0);

@@ -38,17 +38,20 @@ function get(
     host,
     client,
     headers = {},
+    address = '127.0.0.1',
   }: {
     method?: string;
     host?: string;
     /** The loopback address the request comes from, such as 127.0.0.2. */
     client?: string;
     headers?: Record<string, string>;
+    /** The server's address it goes to. */
+    address?: string;
   } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request({
-      host: '127.0.0.1',
+      host: address,
       port: clinic.port,
       path: rawPath,
       method,
@@ -105,7 +108,7 @@ function orderQuery(uid: string, fields: Partial<Record<'name' | 'date' | 'time'
 
 const MD5 = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${MD5}.js`;
-const FONT = `/assets/fonts/cairo-400.${MD5}.woff2`;
+const FONT = `/fonts/cairo-400.${MD5}.woff2`;
 // Two inline scripts, one with the CR LF line ends some editors write.
 const INLINE_SCRIPTS = ['window.started = performance.now();', 'let a = 1;\r\nlet b = 2;'];
 const INDEX_HTML =
@@ -228,6 +231,55 @@ describe('the API', () => {
       method: 'POST',
     });
     expect(answer).toMatchObject({ status: 405, contentType: JSON_TYPE });
+  });
+});
+
+describe('pages of other origins', () => {
+  const demoOrders = () => api(`action=orders&Uid=${clinic.demo.id}&V=2`);
+  // Metro's development server, and `npm start`'s app opened by another loopback name.
+  const DEVELOPMENT_PAGES = ['http://localhost:8081', 'http://[::1]:8080', 'https://127.0.0.1:1'];
+  const OTHER_PAGES = ['http://clinic.example', 'http://localhost.example:8081', 'null'];
+
+  test.each(DEVELOPMENT_PAGES)('a development page at %s may read the API', async (origin) => {
+    const answer = await get(clinic, demoOrders(), { headers: { origin } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatchObject({ 'access-control-allow-origin': origin, vary: 'origin' });
+  });
+
+  test.each(OTHER_PAGES)('a page at %s may not', async (origin) => {
+    const answer = await get(clinic, demoOrders(), { headers: { origin } });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.headers.vary).toBe('origin');
+  });
+
+  const preflight = (origin: string) =>
+    get(clinic, demoOrders(), {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+
+  test.each(DEVELOPMENT_PAGES)(
+    'a development page at %s is let through a preflight',
+    async (origin) => {
+      const answer = await preflight(origin);
+      expect(answer.status).toBe(204);
+      expect(answer.headers).toMatchObject({
+        'access-control-allow-origin': origin,
+        'access-control-allow-methods': 'GET',
+      });
+    },
+  );
+
+  test.each(OTHER_PAGES)('a page at %s is not', async (origin) => {
+    const answer = await preflight(origin);
+    expect(answer.status).toBe(405);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test("the app's own files are for no other origin", async () => {
+    const answer = await get(clinic, '/', { headers: { origin: DEVELOPMENT_PAGES[0] ?? '' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 
@@ -644,6 +696,15 @@ describe('the Host header', () => {
     const host = `${name}:${clinic.port}`;
     for (const url of ['/', api(`action=orders&Uid=${clinic.demo.id}&V=2`)]) {
       expect((await get(clinic, url, { host })).status).toBe(status);
+    }
+  });
+
+  test.each([
+    ['127.0.0.1', '[::1]'],
+    ['::1', '127.0.0.1'],
+  ])('at %s it answers as its own name or another loopback one', async (address, name) => {
+    for (const host of [undefined, `${name}:${clinic.port}`]) {
+      expect((await get(clinic, '/', { address, host })).status).toBe(200);
     }
   });
 

@@ -7,8 +7,9 @@ import { contentSecurityPolicy, securityHeaders } from './securityHeaders';
 import { type Answer, NOT_FOUND, readWebApp, type WebApp } from './staticFiles';
 
 // The clinic's API at /api/ and the built web app on one origin, so the browser needs no
-// cross-origin rules. Loopback only, and it answers as a well-run host would, since clinics
-// copy its headers.
+// cross-origin rules; the API also answers the development pages of other loopback origins
+// (Metro's, the app opened at localhost). Loopback only, and it answers as a well-run host
+// would, since clinics copy its headers.
 
 const HOST = '127.0.0.1';
 const API_PATH = '/api/';
@@ -119,6 +120,38 @@ function fromForeignPage(req: http.IncomingMessage): boolean {
   );
 }
 
+/** A server with the limits above, not yet listening. */
+function limitedServer(): http.Server {
+  const { maxConnections, idleTimeout, ...timeouts } = CONNECTION_LIMITS;
+  const server = http.createServer(timeouts);
+  server.maxConnections = maxConnections;
+  server.timeout = idleTimeout;
+  return server;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Lets a development page of another loopback origin read the API's reply; any other origin
+ * gets no such header, so its page cannot. Whether it did.
+ */
+function allowCrossOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  // The reply depends on the Origin header: caches must keep one per origin.
+  res.setHeader('vary', 'origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !isDevelopmentOrigin(origin)) return false;
+  res.setHeader('access-control-allow-origin', origin);
+  return true;
+}
+
 export async function startClinicServer({
   port,
   log = console.log,
@@ -126,19 +159,17 @@ export async function startClinicServer({
   openRequestsAllowed,
 }: ClinicServerOptions): Promise<ClinicServer> {
   const clinic = createClinic({ log, issueCode, openRequestsAllowed });
-  const { maxConnections, idleTimeout, ...timeouts } = CONNECTION_LIMITS;
-  const server = http.createServer(timeouts);
-  server.maxConnections = maxConnections;
-  server.timeout = idleTimeout;
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-
+  const server = limitedServer();
+  await listen(server, port, HOST);
   const actualPort = (server.address() as AddressInfo).port;
+  // On [::1] too, at the same port, where this machine has it: a browser may take localhost to
+  // either address, and the app opened at [::1] reaches the server at its own address.
+  const alsoOnIpv6 = limitedServer();
+  const servers = await listen(alsoOnIpv6, actualPort, '::1').then(
+    () => [server, alsoOnIpv6],
+    () => [server],
+  );
+
   const origin = `http://${HOST}:${actualPort}`;
   const apiBase = `${origin}${API_PATH}`;
   // Clients leave the port out of the Host header when it is HTTP's own.
@@ -154,6 +185,12 @@ export async function startClinicServer({
     const url = requestAddress(req, origin, ownHosts);
     if (!(url instanceof URL)) return url;
     if (url.pathname.startsWith(API_PATH)) {
+      const crossOrigin = allowCrossOrigin(req, res);
+      if (crossOrigin && req.method === 'OPTIONS') {
+        res.setHeader('access-control-allow-methods', 'GET');
+        res.setHeader('access-control-max-age', '600');
+        return text(204, '');
+      }
       if (req.method !== 'GET') {
         res.setHeader('allow', 'GET');
         return json({ status: 405, body: { message: 'GET only' } });
@@ -176,7 +213,7 @@ export async function startClinicServer({
     return webApp?.lookUp(url.pathname) ?? NOT_FOUND;
   }
 
-  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+  const handle = (req: http.IncomingMessage, res: http.ServerResponse) => {
     let reply: Answer;
     try {
       reply = answer(req, res);
@@ -191,7 +228,8 @@ export async function startClinicServer({
       'content-length': Buffer.byteLength(reply.body),
     });
     res.end(req.method === 'HEAD' ? undefined : reply.body);
-  });
+  };
+  for (const listening of servers) listening.on('request', handle);
 
   return {
     server,
@@ -203,10 +241,16 @@ export async function startClinicServer({
       webApp = await readWebApp(dir);
       headers = securityHeaders(contentSecurityPolicy(apiBase, webApp.inlineScriptSources));
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all(
+        servers.map(
+          (listening) =>
+            new Promise<void>((resolve, reject) => {
+              listening.close((error) => (error ? reject(error) : resolve()));
+              listening.closeAllConnections();
+            }),
+        ),
+      );
+    },
   };
 }

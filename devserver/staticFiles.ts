@@ -22,8 +22,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-// Expo names each bundle and asset by its content ("index-<md5>.js", "cairo-400.<md5>.woff2"),
-// so what is under such a name never changes; index.html, which names them, always may.
+// Expo names each bundle by its content ("index-<md5>.js"), and the web fonts are named so too
+// ("cairo-400.<md5>.woff2"), so what is under such a name never changes; index.html, which
+// names them, always may.
 const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWebApp, ENTRY_PRELOAD_ATTRIBUTE } from '../devserver/webBuild';
+import { buildWebApp } from '../devserver/webBuild';
 import { TEST_API_BASE } from './support/testClinic';
 
 // A build carries the settings it was made with, even when Metro's cache holds another
@@ -21,9 +21,8 @@ const addressesIn = (scripts: string) =>
 /** Every script of the served app, as one text. */
 async function servedScripts(request: APIRequestContext): Promise<string> {
   const html = await (await request.get('/')).text();
-  // The web build hands the scripts to index.html's loader as preloads of the app's entry.
-  const entries = new RegExp(`<link [^>]*href="([^"]+)"[^>]* ${ENTRY_PRELOAD_ATTRIBUTE} `, 'g');
-  const sources = [...html.matchAll(entries)].map((match) => match[1]!);
+  // Expo's export writes the app's script tags, which index.html keeps for its loader to start.
+  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
   expect(sources).not.toEqual([]);
   const scripts = await Promise.all(sources.map(async (src) => (await request.get(src)).text()));
   return scripts.join('\n');

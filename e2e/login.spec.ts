@@ -5,7 +5,7 @@ import { TEXTS } from '../src/testing/appTexts';
 import { screenshot } from './support/screenshot';
 import { codeField, mobileField, signInButton } from './support/signInPage';
 import { readPreferences } from './support/storage';
-import { DEMO } from './support/testClinic';
+import { DEMO, TEST_PORT } from './support/testClinic';
 
 // The web build takes the contact number from the same environment as this run.
 const { contactNumber } = checkSettings({
@@ -19,6 +19,21 @@ async function askForCode(page: Page, mobile: string) {
   await mobileField(page).fill(mobile);
   await signInButton(page).click();
   await expect(codeField(page)).toBeVisible();
+}
+
+// The app calls the clinic at 127.0.0.1 as it was built to; opened by another loopback name, it
+// signs in all the same.
+for (const name of ['localhost', '[::1]']) {
+  test(`opened at ${name}, the app signs the demo patient in`, async ({ page }) => {
+    await page.goto(`http://${name}:${TEST_PORT}/`);
+    await mobileField(page).fill(DEMO.mobile);
+    await signInButton(page).click();
+    await codeField(page).fill(DEMO.code);
+    await signInButton(page).click();
+
+    await expect(page.getByText(TEXTS.list.title, { exact: true })).toBeVisible();
+    await expect(page.getByText('كشف عام', { exact: true })).toBeVisible();
+  });
 }
 
 test('the demo patient signs in, stays signed in, and back leaves the app', async ({ page }) => {

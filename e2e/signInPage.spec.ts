@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../devserver/webFonts';
 import { drawSignInPage } from '../scripts/drawSignInPage';
+import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../scripts/webFonts';
 import { SIGN_IN_PAGE } from '../scripts/webPage';
 import { SIGN_IN_CHARACTERS } from '../src/frame/signInFonts';
 import { LOGIN_MESSAGES, LOGIN_TEXTS } from '../src/login/loginTexts';

@@ -1,17 +1,19 @@
-// Cuts the app's fonts down to the characters and glyphs it draws, into assets/fonts: TrueType
-// for phones, WOFF2 for the web, and for the web's sign-in page Cairo cut to its own texts. Run
+// Cuts the app's fonts down to the characters and glyphs it draws: TrueType for phones into
+// assets/fonts; WOFF2 for the web into public/fonts, each named by its content, and for the
+// web's sign-in page Cairo cut to its own texts. Run
 // after changing a glyph list, a text of the sign-in page or a font package; the app ships the
 // committed files, and scripts/subsetFonts.test.ts fails while they are stale.
 //   npx tsx scripts/subsetFonts.ts
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { SIGN_IN_CHARACTERS } from '../src/frame/signInFonts';
 import { BRAND_GLYPHS, COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../src/ui/iconGlyphs';
+import { WEB_FONT_DIR, webFontFile } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
-export const OUTPUT_DIR = path.join(ROOT, 'assets/fonts');
+const PHONE_FONT_DIR = 'assets/fonts';
 const VECTOR_ICON_FONTS =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
@@ -87,22 +89,32 @@ export const SUBSETS = [
   },
 ];
 
-/** Each output file's name and bytes, made from the installed font packages. */
+/** Each output file, from the project's root, and its bytes, made from the font packages. */
 export async function subsetFiles(): Promise<{ file: string; bytes: Buffer }[]> {
   const files = [];
   for (const { name, source, text, formats } of SUBSETS) {
     const font = readFileSync(path.join(ROOT, source));
     for (const { extension, targetFormat } of formats) {
       const bytes = await subsetFont(font, text, { targetFormat });
-      files.push({ file: `${name}.${extension}`, bytes });
+      const file =
+        extension === 'woff2'
+          ? path.join(WEB_FONT_DIR, webFontFile(name, bytes))
+          : path.join(PHONE_FONT_DIR, `${name}.${extension}`);
+      files.push({ file, bytes });
     }
   }
   return files;
 }
 
 async function main() {
-  for (const { file, bytes } of await subsetFiles()) {
-    writeFileSync(path.join(OUTPUT_DIR, file), bytes);
+  const files = await subsetFiles();
+  // A web font made again under a new name leaves its old file behind.
+  const written = new Set(files.map(({ file }) => path.basename(file)));
+  for (const old of readdirSync(path.join(ROOT, WEB_FONT_DIR))) {
+    if (!written.has(old)) rmSync(path.join(ROOT, WEB_FONT_DIR, old));
+  }
+  for (const { file, bytes } of files) {
+    writeFileSync(path.join(ROOT, file), bytes);
     console.log(`${file}: ${bytes.length} bytes`);
   }
 }

@@ -4,14 +4,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { WEB_FONTS } from '../devserver/webFonts';
 import { PreferenceStore } from '../src/preferences/PreferenceStore';
 import { isSignedIn } from '../src/preferences/signedInState';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { THEME_COLORS } from '../src/theme/themeColors';
 import { BRAND_FACE, COMMUNITY_FACE, MATERIAL_FACE } from '../src/ui/iconGlyphs';
 import { FAVICON } from './renderAppIcons';
+import { WEB_FONTS } from './webFonts';
 import {
+  ENTRY_PRELOAD_SCRIPT,
   firstPageFontsScript,
   MANIFEST_ICONS,
   SIGNED_IN_PAGE_SCRIPT,
@@ -122,4 +123,44 @@ test.each([
   ['runs and single ones', ' .0123أإا', 'U+20,U+2E,U+30-33,U+623,U+625,U+627'],
 ])('%s as a unicode-range: %j is %s', (_, characters, range) => {
   expect(unicodeRange(characters)).toBe(range);
+});
+
+// What Expo's export leaves in the page's parked comment, the app's files in the order they run.
+const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const COMMON = '/_expo/static/js/web/common-0123456789abcdef0123456789abcdef.js';
+const EXPORTED = `<script src="${COMMON}" defer></script><script src="${ENTRY}" defer></script>\n</body>`;
+
+test.each([
+  ['the parked comment', `app-entry ${EXPORTED}`, [COMMON, ENTRY]],
+  ['another comment', `prettier-ignore ${EXPORTED}`, []],
+  ['the parked comment of a page served before any build', 'app-entry </body>', []],
+])('%s: the preloads made for the loader to start, in order', (_, comment, files) => {
+  const preloads: Record<string, string>[] = [];
+  const element = () => {
+    const attributes: Record<string, string> = {};
+    return Object.assign(attributes, {
+      setAttribute: (name: string, value: string) => (attributes[name] = value),
+    });
+  };
+  const document = {
+    body: {
+      childNodes: [
+        { nodeType: 3, data: 'app-entry ' },
+        { nodeType: 8, data: comment },
+      ],
+    },
+    createElement: element,
+    head: { appendChild: (link: Record<string, string>) => preloads.push(link) },
+  };
+  new Function('document', ENTRY_PRELOAD_SCRIPT)(document);
+
+  expect(preloads.map(({ setAttribute, ...link }) => link)).toEqual(
+    files.map((href) => ({
+      rel: 'preload',
+      as: 'script',
+      fetchpriority: 'low',
+      'data-app-entry': '',
+      href,
+    })),
+  );
 });

@@ -2,9 +2,9 @@
 // the web app's manifest. The page holds the sign-in page as the app draws it
 // (assets/web/, from scripts/drawSignInPage.ts, which runs this too), registers every font the
 // web app draws with, and starts loading the Cairo the first page draws in before any of the
-// app's code runs. The font files are hashed assets, so run this after changing one, a text of
-// the sign-in page, or the app's name or colours: scripts/webPage.test.ts fails while either
-// file is stale.
+// app's code runs. The font files are named by their content, so run this after changing one, a
+// text of the sign-in page, or the app's name or colours: scripts/webPage.test.ts fails while
+// either file is stale.
 //   npx tsx scripts/webPage.ts
 import type { ConfigContext } from 'expo/config';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -12,10 +12,9 @@ import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import appConfig from '../app.config';
-import { ENTRY_PRELOAD_ATTRIBUTE } from '../devserver/webBuild';
-import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../devserver/webFonts';
 import { SIGN_IN_CHARACTERS, SIGN_IN_FONTS_ID } from '../src/frame/signInFonts';
 import { CAIRO_BOLD } from '../src/theme/fonts';
+import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 export const SIGN_IN_PAGE = {
@@ -79,12 +78,42 @@ export const firstPageFontsScript = (cut: string[], whole: string[]) => `(functi
   });
 })();`;
 
+/** Marks the preloads that stand in for Expo's script tags, for ENTRY_LOADER_SCRIPT to start. */
+export const ENTRY_PRELOAD_ATTRIBUTE = 'data-app-entry';
+
+const PARKED_ENTRY = 'app-entry';
+
+// Expo's export, and its development server, add the app's script tags just before the page's
+// first "</body>", which is inside this comment: there they never start by themselves.
+const PARKED_ENTRY_COMMENT = `<!--${PARKED_ENTRY} </body>-->`;
+
+// Makes each script tag parked in the comment above a preload of the same file, for the loader
+// below to start. Low, as the browser fetches a deferred script: the fonts come first. No
+// crossorigin, as the loader's script element has none, or the browser would fetch it twice.
+export const ENTRY_PRELOAD_SCRIPT = `(function () {
+  var nodes = document.body.childNodes;
+  for (var i = 0; i < nodes.length; i++) {
+    var parked = nodes[i];
+    if (parked.nodeType !== 8 || parked.data.indexOf('${PARKED_ENTRY} ') !== 0) continue;
+    var tags = /<script src="([^"]+)"/g;
+    for (var tag = tags.exec(parked.data); tag; tag = tags.exec(parked.data)) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.setAttribute('fetchpriority', 'low');
+      link.setAttribute('${ENTRY_PRELOAD_ATTRIBUTE}', '');
+      link.href = tag[1];
+      document.head.appendChild(link);
+    }
+  }
+})();`;
+
 // The app's code runs once the page has painted, or as soon as the patient reaches for it (a
 // press, a key, typing), whichever comes first; at once where there is nothing to paint first
 // (the list's page, emptied above) or nothing will be painted (a hidden page, a browser that
 // reports no paint). Run before the paint, it would hold the first frame back by its whole run
-// on a slow phone. The web build makes the scripts Expo adds into preloads marked for this
-// (devserver/webBuild.ts); in order, as Expo's deferred scripts ran.
+// on a slow phone. It starts the preloads ENTRY_PRELOAD_SCRIPT made, in order, as Expo's
+// deferred scripts would have run.
 export const ENTRY_LOADER_SCRIPT = `(function () {
   var cues = ['pointerdown', 'keydown', 'input', 'focusin'];
   var wanted = false;
@@ -162,6 +191,8 @@ export function webPageHtml(): string {
     <!-- prettier-ignore -->
     <div id="root">${readText(SIGN_IN_PAGE.markup)}</div>
     <script>${SIGNED_IN_PAGE_SCRIPT}</script>
+    ${PARKED_ENTRY_COMMENT}
+    <script>${ENTRY_PRELOAD_SCRIPT}</script>
   </body>
 </html>
 `;

@@ -1,7 +1,7 @@
 import type { FONT_FILES } from '../theme/fontFiles';
 
-// The only glyphs the app draws from each icon face, by name. The subset fonts in
-// assets/fonts hold exactly these (scripts/subsetFonts.ts), so no full glyph map is bundled.
+// The only glyphs the app draws from each icon face, by name. The subset fonts (phones' and the
+// web's) hold exactly these (scripts/subsetFonts.ts), so no full glyph map is bundled.
 
 /** Material Icons drawn by the app's own pages. */
 export const MATERIAL_GLYPHS = { add: 0xe145, note: 0xe06f } as const;
