@@ -50,7 +50,7 @@ export async function seedPatient(clinic: ClinicServer, size: number): Promise<L
     VerifyMobile: `0${mobileDigits}`,
     code: SEED_CODE,
   });
-  const Uid = String((JSON.parse(loginRecord) as { id: number }).id);
+  const Uid = (JSON.parse(loginRecord) as { id: string }).id;
   for (let start = 0; start < size; start += ORDERS_IN_FLIGHT) {
     const batch = Array.from({ length: Math.min(ORDERS_IN_FLIGHT, size - start) }, (_, k) =>
       ask(clinic, { action: 'order', Uid, ...appointment(start + k) }),

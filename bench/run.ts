@@ -80,7 +80,12 @@ function commitAfter(flag: string): string | undefined {
 async function startAppBuild(name: string, projectRoot: string, source: string) {
   const outputDir = out(`${name}-web`);
   // Listening first: the app is built against its own server's address.
-  const server = await startClinicServer({ port: 0, log: () => {}, issueCode: () => SEED_CODE });
+  const server = await startClinicServer({
+    port: 0,
+    log: () => {},
+    issueCode: () => SEED_CODE,
+    openRequestsAllowed: Math.max(...LIST_SIZES),
+  });
   exportBundle({
     projectRoot,
     platform: 'web',

@@ -2,12 +2,22 @@
 import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { fakeOnly } from '../src/testing/fakeClocks';
-import { REFUSAL_MS, WRONG_CODES_ALLOWED } from './clinic';
-import { startClinicServer, type ClinicServer } from './clinicServer';
+import {
+  CLIENT_WINDOW_MS,
+  CLIENT_WRONG_CODES_ALLOWED,
+  CODE_LIFETIME_MS,
+  FIELD_LENGTHS,
+  LOGIN_SPACING_MS,
+  OPEN_REQUESTS_ALLOWED,
+  REFUSAL_MS,
+  WRONG_CODES_ALLOWED,
+} from './clinic';
+import { CONNECTION_LIMITS, startClinicServer, type ClinicServer } from './clinicServer';
 
 interface Answer {
   status: number;
@@ -26,9 +36,18 @@ function get(
   {
     method = 'GET',
     host,
+    client,
     headers = {},
     address = '127.0.0.1',
-  }: { method?: string; host?: string; headers?: Record<string, string>; address?: string } = {},
+  }: {
+    method?: string;
+    host?: string;
+    /** The loopback address the request comes from, such as 127.0.0.2. */
+    client?: string;
+    headers?: Record<string, string>;
+    /** The server's address it goes to. */
+    address?: string;
+  } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request({
@@ -37,6 +56,7 @@ function get(
       path: rawPath,
       method,
       headers: host === undefined ? headers : { ...headers, host },
+      localAddress: client,
     });
     req.on('error', reject);
     req.on('response', (res) => {
@@ -57,6 +77,34 @@ function get(
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const api = (query: string) => `/api/?${query}`;
+
+const login = (digits: string, client?: string) =>
+  get(clinic, api(`action=login&VerifyMobile=${digits}&V=2`), { client });
+const verify = async (digits: string, code: string, client?: string) =>
+  (await get(clinic, api(`action=Verify&VerifyMobile=0${digits}&code=${code}&V=2`), { client }))
+    .status;
+/** The code the server printed for a number, the last time it handed one out. */
+const printedCode = (digits: string) =>
+  logged.findLast((line) => line.startsWith(`code for 0${digits}: `))?.split(': ')[1] ?? '';
+
+/** Asks for a number's code and signs in with it; gives the patient's id. */
+async function signIn(digits: string): Promise<string> {
+  await login(digits);
+  const code = printedCode(digits);
+  const answer = await get(clinic, api(`action=Verify&VerifyMobile=0${digits}&code=${code}&V=2`));
+  return JSON.parse(answer.text).id;
+}
+
+const ordersOf = async (uid: string) => {
+  const answer = await get(clinic, api(`action=orders&Uid=${uid}&V=2`));
+  return { status: answer.status, list: answer.status === 200 ? JSON.parse(answer.text) : null };
+};
+
+function orderQuery(uid: string, fields: Partial<Record<'name' | 'date' | 'time', string>> = {}) {
+  const { name = 'سارة', date = '2025-09-01', time = '10:30' } = fields;
+  const q = encodeURIComponent;
+  return api(`action=order&Uid=${q(uid)}&name=${q(name)}&date=${q(date)}&time=${q(time)}&V=2`);
+}
 
 const MD5 = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${MD5}.js`;
@@ -103,9 +151,9 @@ describe('the API', () => {
 
     const verify = await get(clinic, api('action=Verify&VerifyMobile=0920000000&code=1234&V=2'));
     expect(verify).toMatchObject({ status: 200, contentType: JSON_TYPE });
-    expect(JSON.parse(verify.text)).toMatchObject({ id: 17, mobile: '0920000000' });
+    expect(JSON.parse(verify.text)).toMatchObject({ id: clinic.demo.id, mobile: '0920000000' });
 
-    const orders = await get(clinic, api('action=orders&Uid=17&V=2'));
+    const orders = await get(clinic, api(`action=orders&Uid=${clinic.demo.id}&V=2`));
     expect(orders).toMatchObject({ status: 200, contentType: JSON_TYPE });
     const list = JSON.parse(orders.text);
     expect(list.length).toBeGreaterThanOrEqual(2);
@@ -135,7 +183,7 @@ describe('the API', () => {
     const verify = await get(clinic, api(`action=Verify&VerifyMobile=0931234567&code=${code}&V=2`));
     expect(verify.status).toBe(200);
     const record = JSON.parse(verify.text);
-    expect(record.id).not.toBe(17);
+    expect(record.id).not.toBe(clinic.demo.id);
 
     const orders = await get(clinic, api(`action=orders&Uid=${record.id}&V=2`));
     expect(JSON.parse(orders.text)).toEqual([]);
@@ -145,11 +193,13 @@ describe('the API', () => {
     const name = encodeURIComponent('سارة & أحمد = #1');
     const order = await get(
       clinic,
-      api(`action=order&Uid=17&name=${name}&date=2025-09-01&time=10%3A30&V=2`),
+      api(`action=order&Uid=${clinic.demo.id}&name=${name}&date=2025-09-01&time=10%3A30&V=2`),
     );
     expect(order).toMatchObject({ status: 200, contentType: JSON_TYPE });
 
-    const list = JSON.parse((await get(clinic, api('action=orders&Uid=17&V=2'))).text);
+    const list = JSON.parse(
+      (await get(clinic, api(`action=orders&Uid=${clinic.demo.id}&V=2`))).text,
+    );
     expect(list.at(-1)).toMatchObject({
       title: expect.stringContaining('سارة & أحمد = #1'),
       from_date: '2025-09-01',
@@ -177,31 +227,33 @@ describe('the API', () => {
   });
 
   test('only GET reaches the API', async () => {
-    const answer = await get(clinic, api('action=orders&Uid=17&V=2'), { method: 'POST' });
+    const answer = await get(clinic, api(`action=orders&Uid=${clinic.demo.id}&V=2`), {
+      method: 'POST',
+    });
     expect(answer).toMatchObject({ status: 405, contentType: JSON_TYPE });
   });
 });
 
 describe('pages of other origins', () => {
-  const ORDERS = api('action=orders&Uid=17&V=2');
+  const demoOrders = () => api(`action=orders&Uid=${clinic.demo.id}&V=2`);
   // Metro's development server, and `npm start`'s app opened by another loopback name.
   const DEVELOPMENT_PAGES = ['http://localhost:8081', 'http://[::1]:8080', 'https://127.0.0.1:1'];
   const OTHER_PAGES = ['http://clinic.example', 'http://localhost.example:8081', 'null'];
 
   test.each(DEVELOPMENT_PAGES)('a development page at %s may read the API', async (origin) => {
-    const answer = await get(clinic, ORDERS, { headers: { origin } });
+    const answer = await get(clinic, demoOrders(), { headers: { origin } });
     expect(answer.status).toBe(200);
     expect(answer.headers).toMatchObject({ 'access-control-allow-origin': origin, vary: 'origin' });
   });
 
   test.each(OTHER_PAGES)('a page at %s may not', async (origin) => {
-    const answer = await get(clinic, ORDERS, { headers: { origin } });
+    const answer = await get(clinic, demoOrders(), { headers: { origin } });
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
     expect(answer.headers.vary).toBe('origin');
   });
 
   const preflight = (origin: string) =>
-    get(clinic, ORDERS, {
+    get(clinic, demoOrders(), {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'GET' },
     });
@@ -232,13 +284,6 @@ describe('pages of other origins', () => {
 });
 
 describe('codes', () => {
-  const login = (digits: string) => get(clinic, api(`action=login&VerifyMobile=${digits}&V=2`));
-  const verify = async (digits: string, code: string) =>
-    (await get(clinic, api(`action=Verify&VerifyMobile=0${digits}&code=${code}&V=2`))).status;
-  /** The code the server printed for a number, the last time it handed one out. */
-  const printedCode = (digits: string) =>
-    logged.findLast((line) => line.startsWith(`code for 0${digits}: `))?.split(': ')[1] ?? '';
-
   afterEach(() => jest.useRealTimers());
 
   test('each is good for one sign-in; the demo patient gets 1234 every time', async () => {
@@ -284,6 +329,314 @@ describe('codes', () => {
     expect(await verify('931234567', printedCode('931234567'))).toBe(429);
     jest.advanceTimersByTime(1000);
     expect(await verify('931234567', printedCode('931234567'))).toBe(200);
+  });
+});
+
+describe('patient ids', () => {
+  test("each is 128 random bits in 32 hex digits, the demo patient's new with each run", async () => {
+    const ids = [clinic.demo.id, await signIn('931234567'), await signIn('931234568')];
+    const another = await startClinicServer({ port: 0, log: () => {} });
+    ids.push(another.demo.id);
+    await another.close();
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  const changedLast = (id: string) => id.slice(0, -1) + (id.endsWith('0') ? '1' : '0');
+  test.each([
+    ['a small number', () => '17'],
+    ['the demo id in capitals', () => clinic.demo.id.toUpperCase()],
+    ['the demo id with its last digit changed', () => changedLast(clinic.demo.id)],
+    ['the demo id cut short', () => clinic.demo.id.slice(0, -1)],
+    ['the demo id and one more digit', () => `${clinic.demo.id}0`],
+    ['an empty id', () => ''],
+  ])('%s is no patient: nothing is listed or filed', async (_, uid) => {
+    const before = await ordersOf(clinic.demo.id);
+    expect((await ordersOf(uid())).status).toBe(404);
+    expect((await get(clinic, orderQuery(uid()))).status).toBe(404);
+    expect(await ordersOf(clinic.demo.id)).toEqual(before);
+  });
+});
+
+describe("one client's wrong codes, over every number", () => {
+  const SPRAYER = '127.0.0.2';
+  const OTHER = '127.0.0.3';
+  /** Wrong codes from one client, two to a number so that no number is refused. */
+  async function spray(count: number, client: string) {
+    for (let attempt = 0; attempt < count; attempt += 1) {
+      expect(await verify(`93${1_000_000 + Math.floor(attempt / 2)}`, '0000', client)).toBe(401);
+    }
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [CLIENT_WRONG_CODES_ALLOWED - 1, 200],
+    [CLIENT_WRONG_CODES_ALLOWED, 429],
+  ])('after %i, its right code for yet another number answers %i', async (wrong, status) => {
+    await spray(wrong, SPRAYER);
+    await login('939999999', SPRAYER);
+    expect(await verify('939999999', printedCode('939999999'), SPRAYER)).toBe(status);
+  });
+
+  test.each([
+    [CLIENT_WINDOW_MS - 1, 429],
+    [CLIENT_WINDOW_MS, 200],
+  ])('a wrong code %i ms before the others counts: %i', async (gap, status) => {
+    fakeOnly(['Date']);
+    await spray(1, SPRAYER);
+    jest.advanceTimersByTime(gap);
+    await spray(CLIENT_WRONG_CODES_ALLOWED - 1, SPRAYER);
+    await login('939999999', SPRAYER);
+    expect(await verify('939999999', printedCode('939999999'), SPRAYER)).toBe(status);
+  });
+
+  test('a refused client is taken again after the refusal, and other clients all along', async () => {
+    fakeOnly(['Date']);
+    await spray(CLIENT_WRONG_CODES_ALLOWED, SPRAYER);
+    await login('939999999', OTHER);
+    expect(await verify('939999999', printedCode('939999999'), SPRAYER)).toBe(429);
+    expect(await verify('939999999', printedCode('939999999'), OTHER)).toBe(200);
+    jest.advanceTimersByTime(REFUSAL_MS);
+    await login('939999998', SPRAYER);
+    expect(await verify('939999998', printedCode('939999998'), SPRAYER)).toBe(200);
+  });
+
+  test('so one client refuses no more numbers than its wrong codes allow', async () => {
+    const lockable = CLIENT_WRONG_CODES_ALLOWED / WRONG_CODES_ALLOWED;
+    const numbers = Array.from({ length: lockable + 1 }, (_, n) => `93${2_000_000 + n}`);
+    for (const digits of numbers.slice(0, lockable)) {
+      for (let attempt = 0; attempt < WRONG_CODES_ALLOWED; attempt += 1) {
+        expect(await verify(digits, '0000', SPRAYER)).toBe(401);
+      }
+    }
+    const spared = numbers[lockable]!;
+    for (let attempt = 0; attempt < WRONG_CODES_ALLOWED; attempt += 1) {
+      expect(await verify(spared, '0000', SPRAYER)).toBe(429);
+    }
+    await login(spared, OTHER);
+    expect(await verify(spared, printedCode(spared), OTHER)).toBe(200);
+  });
+});
+
+describe('asking for a code again', () => {
+  let issued: number;
+
+  beforeEach(async () => {
+    await clinic.close();
+    issued = 0;
+    clinic = await startClinicServer({
+      port: 0,
+      log: (line) => logged.push(line),
+      issueCode: () => String(1001 + issued++),
+    });
+    fakeOnly(['Date']);
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [LOGIN_SPACING_MS - 1, 429],
+    [LOGIN_SPACING_MS, 200],
+  ])(
+    '%i ms later, from anyone, answers %i; the code sent first still signs in',
+    async (later, status) => {
+      await login('931234567');
+      jest.advanceTimersByTime(later);
+      expect((await login('931234567', '127.0.0.2')).status).toBe(status);
+      expect(logged.filter((line) => line.startsWith('code for 0931234567'))).toEqual(
+        Array(status === 200 ? 2 : 1).fill('code for 0931234567: 1001'),
+      );
+      expect(await verify('931234567', '1001')).toBe(200);
+    },
+  );
+
+  test.each([
+    [CODE_LIFETIME_MS - 1, '1001'],
+    [CODE_LIFETIME_MS, '1002'],
+  ])('%i ms after the first code, the number is sent %s, which signs in', async (later, code) => {
+    await login('931234567');
+    jest.advanceTimersByTime(later);
+    await login('931234567');
+    expect(printedCode('931234567')).toBe(code);
+    expect(await verify('931234567', code)).toBe(200);
+  });
+
+  test.each([
+    [CODE_LIFETIME_MS - 1, 200],
+    [CODE_LIFETIME_MS, 401],
+  ])('a code typed %i ms after it was sent answers %i', async (later, status) => {
+    await login('931234567');
+    jest.advanceTimersByTime(later);
+    expect(await verify('931234567', '1001')).toBe(status);
+  });
+});
+
+describe('bounds on what is kept', () => {
+  test.each([
+    ['name', FIELD_LENGTHS.name!, 'س'],
+    ['date', FIELD_LENGTHS.date!, '2'],
+    ['time', FIELD_LENGTHS.time!, '1'],
+  ])(
+    'an order whose %s is %i characters is kept, one more is refused whole',
+    async (field, length, char) => {
+      const uid = await signIn('931234567');
+      const at = await get(clinic, orderQuery(uid, { [field]: char.repeat(length) }));
+      expect(at.status).toBe(200);
+      const past = await get(clinic, orderQuery(uid, { [field]: char.repeat(length + 1) }));
+      expect(past).toMatchObject({ status: 400, contentType: JSON_TYPE });
+      expect((await ordersOf(uid)).list).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    [FIELD_LENGTHS.code!, 401],
+    [FIELD_LENGTHS.code! + 1, 400],
+  ])('a code of %i digits answers %i', async (length, status) => {
+    await login('931234567');
+    expect(await verify('931234567', '9'.repeat(length))).toBe(status);
+  });
+
+  test('a patient may have so many open requests; the next is refused and not kept', async () => {
+    const uid = await signIn('931234567');
+    const filed = await Promise.all(
+      Array.from({ length: OPEN_REQUESTS_ALLOWED }, () => get(clinic, orderQuery(uid))),
+    );
+    expect(filed.map(({ status }) => status)).toEqual(Array(OPEN_REQUESTS_ALLOWED).fill(200));
+    expect((await get(clinic, orderQuery(uid))).status).toBe(409);
+    expect((await ordersOf(uid)).list).toHaveLength(OPEN_REQUESTS_ALLOWED);
+  });
+});
+
+describe('requests a page of another site makes the browser send', () => {
+  const crossSite = (origin?: string) => ({
+    'sec-fetch-site': 'cross-site',
+    ...(origin === undefined ? {} : { origin }),
+  });
+  test.each([
+    ['cross-site with no Origin, as an <img> sends', crossSite(), 403],
+    ['cross-site from another site', crossSite('https://clinic.attacker.example'), 403],
+    ['cross-site from an opaque origin', crossSite('null'), 403],
+    ['cross-site from a loopback look-alike', crossSite('http://localhost.attacker.example'), 403],
+    ["cross-site from the app on Metro's port", crossSite('http://localhost:8081'), 200],
+    ['same-site', { 'sec-fetch-site': 'same-site' }, 200],
+    ['same-origin', { 'sec-fetch-site': 'same-origin' }, 200],
+    ['typed into the address bar', { 'sec-fetch-site': 'none' }, 200],
+    ['from a client that is no browser', {}, 200],
+  ])('%s: login, Verify and order answer %i; orders is read', async (_, headers, status) => {
+    const demo = clinic.demo.id;
+    await login('920000000');
+    const asked = await get(clinic, api('action=login&VerifyMobile=920000000&V=2'), { headers });
+    const verified = await get(clinic, api('action=Verify&VerifyMobile=0920000000&code=1234&V=2'), {
+      headers,
+    });
+    const filed = await get(clinic, orderQuery(demo), { headers });
+    expect([asked.status, verified.status, filed.status]).toEqual([status, status, status]);
+    const read = await get(clinic, api(`action=orders&Uid=${demo}&V=2`), { headers });
+    expect(read.status).toBe(200);
+    expect(JSON.parse(read.text)).toHaveLength(status === 200 ? 4 : 3);
+  });
+});
+
+describe('the request target', () => {
+  test.each([
+    ['a malformed absolute one', () => 'http://[', undefined, 400],
+    [
+      'an absolute one with a malformed port',
+      () => `http://127.0.0.1:${clinic.port}x/`,
+      undefined,
+      400,
+    ],
+    ['one naming another host', () => `http://clinic.attacker.example/`, undefined, 400],
+    ['one naming another port', () => `http://127.0.0.1:${clinic.port + 1}/`, undefined, 400],
+    ['an https one', () => `https://127.0.0.1:${clinic.port}/`, undefined, 400],
+    ['one with credentials', () => `http://user@127.0.0.1:${clinic.port}/`, undefined, 400],
+    ['neither absolute nor a path', () => 'index.html', undefined, 400],
+    ['one naming this server', () => `http://127.0.0.1:${clinic.port}/home`, undefined, 200],
+    [
+      'one naming this server, with a Host header naming another',
+      () => `HTTP://LocalHost:${clinic.port}/home`,
+      'clinic.attacker.example',
+      200,
+    ],
+  ])('%s answers %i', async (_, target, host, status) => {
+    const answer = await get(clinic, target(), { host });
+    expect(answer.status).toBe(status);
+  });
+
+  test('an absolute one reaches the API as a path would', async () => {
+    const answer = await get(
+      clinic,
+      `http://127.0.0.1:${clinic.port}/api/?action=orders&Uid=${clinic.demo.id}&V=2`,
+    );
+    expect(answer).toMatchObject({ status: 200, contentType: JSON_TYPE });
+  });
+});
+
+describe('connections', () => {
+  const connect = () =>
+    new Promise<net.Socket>((resolve, reject) => {
+      const socket = net.connect(clinic.port, '127.0.0.1', () => resolve(socket));
+      socket.on('error', reject);
+    });
+  /** Reads the socket to its end; gives what came. */
+  const closed = (socket: net.Socket) =>
+    new Promise<string>((resolve) => {
+      const received: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => received.push(chunk));
+      socket.on('error', () => {});
+      socket.on('close', () => resolve(Buffer.concat(received).toString('latin1')));
+      socket.resume();
+    });
+
+  test('a silent socket, a request that trickles in and a reader that stops are cut off', async () => {
+    // Far more than the sockets' buffers on both sides hold.
+    const big = 64 * 1024 * 1024;
+    writeFileSync(path.join(web, 'big.bin'), Buffer.alloc(big));
+    await clinic.serveWebApp(web);
+    const [silent, trickling, reader] = await Promise.all([connect(), connect(), connect()]);
+    const started = Date.now();
+    const elapsed = () => Date.now() - started;
+    const request = `GET / HTTP/1.1\r\nHost: 127.0.0.1:${clinic.port}\r\nX-Pad: ${'a'.repeat(100)}`;
+    let sent = 0;
+    const trickle = setInterval(() => trickling.write(request[sent++ % request.length]!), 500);
+    reader.write(`GET /big.bin HTTP/1.1\r\nHost: 127.0.0.1:${clinic.port}\r\n\r\n`);
+    reader.pause();
+    const { headersTimeout, idleTimeout, connectionsCheckingInterval } = CONNECTION_LIMITS;
+    const timed = async (socket: net.Socket) => ({ received: await closed(socket), ms: elapsed() });
+
+    const [quiet, slow] = await Promise.all([timed(silent), timed(trickling)]);
+    clearInterval(trickle);
+    expect(quiet.received).toBe('');
+    expect(quiet.ms).toBeGreaterThanOrEqual(idleTimeout - 100);
+    expect(quiet.ms).toBeLessThan(idleTimeout + 1000);
+    expect(slow.received).toMatch(/^HTTP\/1\.1 408 /);
+    expect(slow.ms).toBeGreaterThanOrEqual(headersTimeout - 100);
+    expect(slow.ms).toBeLessThan(headersTimeout + connectionsCheckingInterval + 1000);
+    await new Promise((resolve) => setTimeout(resolve, 2 * idleTimeout + 1000 - elapsed()));
+    const read = await closed(reader);
+    expect(read).toMatch(/^HTTP\/1\.1 200 /);
+    expect(read.length).toBeLessThan(big);
+  }, 30_000);
+
+  test('one past the cap is closed unanswered, and the server answers again once one goes', async () => {
+    const held = await Promise.all(
+      Array.from({ length: CONNECTION_LIMITS.maxConnections }, connect),
+    );
+    const count = () =>
+      new Promise<number>((resolve) => clinic.server.getConnections((_, n) => resolve(n)));
+    while ((await count()) < held.length) await new Promise((resolve) => setTimeout(resolve, 10));
+    const extra = await connect();
+    extra.write(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${clinic.port}\r\n\r\n`);
+    expect(await closed(extra)).toBe('');
+
+    const gone = held.pop()!;
+    gone.destroy();
+    await closed(gone);
+    while ((await count()) >= held.length + 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await get(clinic, '/')).status).toBe(200);
+    for (const socket of held) socket.destroy();
   });
 });
 
@@ -341,7 +694,7 @@ describe('the Host header', () => {
     ['127.0.0.1.nip.example', 403],
   ])('%s with the port answers %i', async (name, status) => {
     const host = `${name}:${clinic.port}`;
-    for (const url of ['/', api('action=orders&Uid=17&V=2')]) {
+    for (const url of ['/', api(`action=orders&Uid=${clinic.demo.id}&V=2`)]) {
       expect((await get(clinic, url, { host })).status).toBe(status);
     }
   });

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createClinic, DEMO_PATIENT, type DemoPatient, type Reply } from './clinic';
+import { createClinic, type DemoPatient, type Reply } from './clinic';
 import { isDevelopmentOrigin } from './developmentOrigins';
 import { contentSecurityPolicy, securityHeaders } from './securityHeaders';
 import { type Answer, NOT_FOUND, readWebApp, type WebApp } from './staticFiles';
@@ -17,6 +17,21 @@ const API_PATH = '/api/';
 // resolve to 127.0.0.1 (DNS rebinding) must not reach the clinic's records.
 const OWN_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
+// Generous for a browser on this computer, short for a client that holds a socket without
+// finishing its request: every request here is a GET whose headers come in one packet.
+export const CONNECTION_LIMITS = {
+  headersTimeout: 10_000,
+  requestTimeout: 15_000,
+  keepAliveTimeout: 5_000,
+  // How often the two timeouts above are checked.
+  connectionsCheckingInterval: 1_000,
+  // A socket on which nothing moves either way: one that sends nothing, or stops reading its
+  // answer (Node lets a stalled write run to twice this).
+  idleTimeout: 5_000,
+  // A browser opens six to an origin; the browser tests and the bench run several at once.
+  maxConnections: 256,
+};
+
 export interface ClinicServerOptions {
   /** 0 picks a free port. */
   port: number;
@@ -24,6 +39,8 @@ export interface ClinicServerOptions {
   log?: (line: string) => void;
   /** Codes for numbers other than the demo patient's; random by default. */
   issueCode?: (mobile: string) => string;
+  /** How many appointments one patient may have asked for. */
+  openRequestsAllowed?: number;
 }
 
 export interface ClinicServer {
@@ -59,6 +76,59 @@ const json = ({ status, body }: Reply): Answer => ({
   body: JSON.stringify(body),
 });
 
+const ABSOLUTE_FORM = /^http:\/\/([^/?#]*)(.*)$/is;
+
+/**
+ * The address a request asks for, or the answer that refuses it. An origin-form target
+ * ("/api/?...") is for the host its Host header names; an absolute-form one
+ * ("http://127.0.0.1:8080/...") for the host it names itself, whatever the Host header says.
+ * Either must be this server; any other target is malformed.
+ */
+function requestAddress(
+  req: http.IncomingMessage,
+  origin: string,
+  ownHosts: Set<string>,
+): URL | Answer {
+  const target = req.url ?? '';
+  const absolute = ABSOLUTE_FORM.exec(target);
+  if (absolute) {
+    const [, authority = '', rest = ''] = absolute;
+    if (!ownHosts.has(authority.toLowerCase())) return text(400, 'not this server\n');
+    return parsed(`${origin}${rest.startsWith('/') ? rest : `/${rest}`}`);
+  }
+  if (!ownHosts.has(req.headers.host?.toLowerCase() ?? '')) return text(403, 'unknown host\n');
+  if (!target.startsWith('/')) return text(400, 'malformed request target\n');
+  return parsed(`${origin}${target}`);
+}
+
+function parsed(address: string): URL | Answer {
+  try {
+    return new URL(address);
+  } catch {
+    return text(400, 'malformed request target\n');
+  }
+}
+
+/**
+ * Whether the browser says a page of another site sent the request, and that page is not one
+ * of the developer's own (the app on Metro's port calling this server is cross-site too).
+ * Clients other than browsers send no Sec-Fetch-Site and are not browsers' pages.
+ */
+function fromForeignPage(req: http.IncomingMessage): boolean {
+  return (
+    req.headers['sec-fetch-site'] === 'cross-site' && !isDevelopmentOrigin(req.headers.origin ?? '')
+  );
+}
+
+/** A server with the limits above, not yet listening. */
+function limitedServer(): http.Server {
+  const { maxConnections, idleTimeout, ...timeouts } = CONNECTION_LIMITS;
+  const server = http.createServer(timeouts);
+  server.maxConnections = maxConnections;
+  server.timeout = idleTimeout;
+  return server;
+}
+
 function listen(server: http.Server, port: number, host: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -86,14 +156,15 @@ export async function startClinicServer({
   port,
   log = console.log,
   issueCode,
+  openRequestsAllowed,
 }: ClinicServerOptions): Promise<ClinicServer> {
-  const clinic = createClinic({ log, issueCode });
-  const server = http.createServer();
+  const clinic = createClinic({ log, issueCode, openRequestsAllowed });
+  const server = limitedServer();
   await listen(server, port, HOST);
   const actualPort = (server.address() as AddressInfo).port;
   // On [::1] too, at the same port, where this machine has it: a browser may take localhost to
   // either address, and the app opened at [::1] reaches the server at its own address.
-  const alsoOnIpv6 = http.createServer();
+  const alsoOnIpv6 = limitedServer();
   const servers = await listen(alsoOnIpv6, actualPort, '::1').then(
     () => [server, alsoOnIpv6],
     () => [server],
@@ -111,8 +182,8 @@ export async function startClinicServer({
   let headers = securityHeaders(contentSecurityPolicy(apiBase, []));
 
   function answer(req: http.IncomingMessage, res: http.ServerResponse): Answer {
-    if (!ownHosts.has(req.headers.host?.toLowerCase() ?? '')) return text(403, 'unknown host\n');
-    const url = new URL(req.url ?? '/', origin);
+    const url = requestAddress(req, origin, ownHosts);
+    if (!(url instanceof URL)) return url;
     if (url.pathname.startsWith(API_PATH)) {
       const crossOrigin = allowCrossOrigin(req, res);
       if (crossOrigin && req.method === 'OPTIONS') {
@@ -126,7 +197,11 @@ export async function startClinicServer({
       }
       const reply =
         url.pathname === API_PATH
-          ? clinic.handle(url.searchParams)
+          ? clinic.handle(url.searchParams, {
+              client: req.socket.remoteAddress ?? '',
+              now: Date.now(),
+              foreignPage: fromForeignPage(req),
+            })
           : { status: 404, body: { message: 'not found' } };
       log(`${reply.status} ${req.url}`);
       return json(reply);
@@ -161,7 +236,7 @@ export async function startClinicServer({
     port: actualPort,
     origin,
     apiBase,
-    demo: DEMO_PATIENT,
+    demo: clinic.demo,
     serveWebApp: async (dir) => {
       webApp = await readWebApp(dir);
       headers = securityHeaders(contentSecurityPolicy(apiBase, webApp.inlineScriptSources));

@@ -9,8 +9,11 @@ export const TEST_PORT = Number(process.env.E2E_PORT ?? 8091);
 export const TEST_ORIGIN = `http://127.0.0.1:${TEST_PORT}`;
 export const TEST_API_BASE = `${TEST_ORIGIN}/api/`;
 
+/** Where globalSetup leaves the id the test server gave the demo patient, for the workers. */
+export const DEMO_ID_VARIABLE = 'E2E_DEMO_PATIENT_ID';
+
 /** Seeded with appointments; tests that add some should use a fresh patient instead. */
-export const DEMO = DEMO_PATIENT;
+export const DEMO = { ...DEMO_PATIENT, id: process.env[DEMO_ID_VARIABLE] ?? '' };
 
 /** The test server hands every other number the code made of its last four digits. */
 export function codeFor(mobile: string): string {
