@@ -1,17 +1,10 @@
 import path from 'node:path';
 
 import { startClinicServer } from './clinicServer';
+import { portFromEnv } from './portFromEnv';
 import { buildWebApp } from './webBuild';
 
 // `npm start`: builds the web app against this server, then serves app and API on one port.
-
-function portFromEnv(value = '8080'): number {
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`PORT must be a port number, not ${JSON.stringify(value)}`);
-  }
-  return port;
-}
 
 async function main() {
   const port = portFromEnv(process.env.PORT);

@@ -31,9 +31,11 @@ export function main(): void {
     return;
   }
   // The sign-in page is on screen already. Once the store is read, the app takes it over when
-  // that is the page it starts on; otherwise it draws its own page in its place.
+  // that is the page it starts on; otherwise it draws its own page in its place. So does a
+  // development build: the page was drawn by a release build, whose style classes
+  // react-native-web names otherwise, and each edit of the app leaves it behind.
   storeLoad.then((loaded) => {
-    if (firstPageOf(loaded) === 'signIn') takeOverPrerenderedPage();
+    if (firstPageOf(loaded) === 'signIn' && !__DEV__) takeOverPrerenderedPage();
     registerRootComponent(() => <Startup storeLoad={storeLoad} loaded={loaded} />);
   });
 }

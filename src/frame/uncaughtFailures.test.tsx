@@ -4,7 +4,7 @@ import { settings } from '../settings/settings';
 import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { deviceContents } from '../testing/device';
-import { reply } from '../testing/faultServer';
+import { answerByAction, reply } from '../testing/faultServer';
 import {
   type Ending,
   endingOf,
@@ -78,8 +78,18 @@ test.each(TRANSPORT_FAILURES)(
     expect(screen.getByLabelText(TEXTS.request.nameLabel.trim(), exact).props.value).toBe('سارة');
 
     mend();
+    const sent =
+      '[{"id":1,"title":"سارة - 10:30","from_date":"2026-12-21","to_date":"2026-12-21"}]';
+    app.server.answer(
+      answerByAction({
+        order: reply({ body: '{"message":"ajouté"}' }),
+        orders: reply({ body: sent }),
+      }),
+    );
     expect(await act(() => endingOf(press(TEXTS.request.send)))).toBe('done');
     expect(screen.getByText(TEXTS.request.added, exact)).toBeOnTheScreen();
     expect(screen.queryByText(TEXTS.request.heading, exact)).toBeNull();
+    // The list reloads with the appointment sent.
+    expect(await screen.findByText('سارة - 10:30', exact)).toBeOnTheScreen();
   },
 );

@@ -1,7 +1,7 @@
 import brandFaces from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import communityFace from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import materialFace from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
@@ -16,9 +16,11 @@ test.each([
   expect(glyphs).toEqual(ofFace);
 });
 
-test("the date picker's icons, its edit toggle both ways round, are in the set", () => {
+// Each icon loads its face as it mounts and draws once it is in: the asynchronous render and
+// press wait for that.
+test("the date picker's icons, its edit toggle both ways round, are in the set", async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  render(
+  await renderAsync(
     <PaperProvider>
       <DatePickerModal
         visible
@@ -30,7 +32,7 @@ test("the date picker's icons, its edit toggle both ways round, are in the set",
       />
     </PaperProvider>,
   );
-  fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+  await fireEventAsync.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
   expect(warn.mock.calls.filter(([text]) => /not a valid icon name/.test(String(text)))).toEqual(
     [],
   );
