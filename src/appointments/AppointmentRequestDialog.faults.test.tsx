@@ -45,6 +45,7 @@ describe('"order"', () => {
     ['a 301 chain', 'done', taken],
     ['401', 'done', refused],
     ['404', 'done', refused],
+    ['429', 'done', refused],
     ['500', 'done', refused],
     ['503', 'done', refused],
     ['an empty body', 'done', taken],

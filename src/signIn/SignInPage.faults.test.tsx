@@ -52,6 +52,7 @@ describe('"login"', () => {
     ['a 301 chain', 'done'],
     ['401', 'done'],
     ['404', 'done'],
+    ['429', 'done'],
     ['500', 'done'],
     ['503', 'done'],
     ['an empty body', 'done'],
@@ -95,7 +96,7 @@ describe('"login"', () => {
 });
 
 describe('"Verify"', () => {
-  const NOT_A_RECORD: Ending = { rejects: 'LoginRecordError' };
+  const NOT_A_RECORD: Ending = { stops: 'LoginRecordError' };
   const RECORD = '{"id":17,"name":"Zoé"}';
   const faults = faultsFor(RECORD);
   type Shows = 'the list' | 'the wrong-code message' | 'nothing';
@@ -107,6 +108,7 @@ describe('"Verify"', () => {
     ['a 301 chain', 'done', 'the list', signedIn(RECORD)],
     ['401', 'done', 'the wrong-code message', {}],
     ['404', 'done', 'the wrong-code message', {}],
+    ['429', 'done', 'the wrong-code message', {}],
     ['500', 'done', 'the wrong-code message', {}],
     ['503', 'done', 'the wrong-code message', {}],
     ['an empty body', NOT_A_RECORD, 'nothing', {}],

@@ -5,9 +5,17 @@ import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { settings } from '../settings/settings';
-import { exact, press, renderApp, settle, wholeAppTests } from '../testing/appTesting';
+import {
+  exact,
+  press,
+  recordedFailures,
+  renderApp,
+  settle,
+  wholeAppTests,
+} from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
+import { endingOf, TRANSPORT_FAILURE } from '../testing/pageFaults';
 import { queryOf } from '../testing/testServer';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
 import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
@@ -139,7 +147,7 @@ describe('asking for the code', () => {
     await renderSignIn();
     fireEvent.changeText(mobileField(), '0920000000');
 
-    await act(() => expect(pressSignIn()).rejects.toThrow());
+    expect(await act(() => endingOf(pressSignIn()))).toEqual(TRANSPORT_FAILURE);
     expect(codeField()).toBeOnTheScreen();
     expect(shownMessages()).toEqual([]);
   });
@@ -233,7 +241,10 @@ describe('verifying the code', () => {
       if (written === key) throw new Error('the device refused the write');
       return realWrite?.(written, value);
     });
-    await act(() => expect(pressSignIn()).rejects.toThrow('the device refused the write'));
+    expect(await act(() => endingOf(pressSignIn()))).toEqual({ stops: 'Error' });
+    expect(recordedFailures().map(({ error }) => error.message)).toEqual([
+      'the device refused the write',
+    ]);
     expect(screen.getByText(TEXTS.signIn.heading)).toBeOnTheScreen();
 
     writeOf.mockImplementation(realWrite);

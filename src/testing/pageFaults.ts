@@ -1,3 +1,4 @@
+import { recordedFailures } from './appTesting';
 import {
   dropMidBody,
   fakeTimeouts,
@@ -16,6 +17,7 @@ export type Fault =
   | 'a 301 chain'
   | '401'
   | '404'
+  | '429'
   | '500'
   | '503'
   | 'an empty body'
@@ -56,6 +58,7 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
     'a 301 chain': answer(redirectChain(3, good)),
     '401': status(401),
     '404': status(404),
+    '429': status(429),
     '500': status(500),
     '503': status(503),
     'an empty body': answer(reply({ headers: JSON_UTF8 })),
@@ -83,21 +86,27 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
   };
 }
 
-/** How an operation started by a press ended: its rejection's name, or done. */
-export type Ending = 'done' | { rejects: string };
+/** How an operation started by a press ended: done, or stopped by a failure it recorded. */
+export type Ending = 'done' | { stops: string };
 
-export const TRANSPORT_FAILURE: Ending = { rejects: 'TypeError' };
-export const UNDECODABLE: Ending = { rejects: 'BodyDecodingError' };
-export const TIMED_OUT: Ending = { rejects: 'RequestTimeoutError' };
+export const TRANSPORT_FAILURE: Ending = { stops: 'TypeError' };
+export const UNDECODABLE: Ending = { stops: 'BodyDecodingError' };
+export const TIMED_OUT: Ending = { stops: 'RequestTimeoutError' };
 
-/** Waits for the operation a press started (what its handler returned) and tells how it ended. */
+/** The failures recorded so far by presses; list loads run by themselves, not from a press. */
+const pressFailures = () => recordedFailures().filter(({ request }) => request !== 'orders');
+
+/**
+ * Waits for the operation a press started (what its handler returned) and tells how it ended:
+ * by the name of the failure it recorded, if any. It may never reject: a rejection would be
+ * left to the platform as uncaught. Needs `wholeAppTests`.
+ */
 export async function endingOf(operation: unknown): Promise<Ending> {
   if (!(operation instanceof Promise)) throw new Error('the press started no operation');
-  try {
-    await operation;
-    return 'done';
-  } catch (error) {
-    // Node's fetch lives in another realm here, so its TypeError is told by name.
-    return { rejects: (error as Error).name };
-  }
+  const before = pressFailures().length;
+  await operation;
+  const failures = pressFailures().slice(before);
+  if (failures.length > 1) throw new Error(`one press recorded ${failures.length} failures`);
+  // Node's fetch lives in another realm here, so its TypeError is told by name.
+  return failures[0] ? { stops: failures[0].error.name } : 'done';
 }
