@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { REQUEST_TIME_LIMIT_MS } from '../src/api/clinicApi';
+import { REPLY_SIZE_LIMIT_BYTES, REQUEST_TIME_LIMIT_MS } from '../src/api/clinicApi';
 import { TEXTS } from '../src/testing/appTexts';
 import { type BrokenReplies, startBrokenReplies } from './support/brokenReplies';
 import {
@@ -187,3 +187,40 @@ for (const [action, fault, shows] of TABLE) {
     expect(await uncaught()).toEqual([]);
   });
 }
+
+// Announced, a length past the limit is refused at the headers; unannounced, the body is read
+// up to the limit and no further.
+const CARD = 'كشف عام';
+/** A list of one appointment, padded with spaces to this many bytes. */
+function listOfBytes(length: number): string {
+  const list = JSON.stringify([{ title: CARD, from_date: '2025-03-01', to_date: '2025-03-02' }]);
+  return `${list.slice(0, -1)}${' '.repeat(length - Buffer.byteLength(list))}]`;
+}
+
+test.describe('the list reply', () => {
+  const SIZES: [string, number, 'announced' | 'unannounced', string][] = [
+    ['at the size limit', REPLY_SIZE_LIMIT_BYTES, 'announced', CARD],
+    ['at the size limit', REPLY_SIZE_LIMIT_BYTES, 'unannounced', CARD],
+    ['one byte past it', REPLY_SIZE_LIMIT_BYTES + 1, 'announced', TEXTS.list.noAppointments],
+    ['one byte past it', REPLY_SIZE_LIMIT_BYTES + 1, 'unannounced', TEXTS.list.noAppointments],
+  ];
+  for (const [name, length, announced, shown] of SIZES) {
+    test(`${name}, its length ${announced}, shows ${shown === CARD ? 'its card' : 'the failure text'}`, async ({
+      page,
+    }) => {
+      const body = listOfBytes(length);
+      expect(Buffer.byteLength(body)).toBe(length);
+      const uncaught = await watchPage(page);
+      await page.route(
+        (url) => url.searchParams.get('action') === 'orders',
+        announced === 'announced'
+          ? (route) => route.fulfill({ contentType: 'application/json; charset=utf-8', body })
+          : broken.unannounced(body),
+      );
+      await signInFreshPatient(page);
+
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      expect(await uncaught()).toEqual([]);
+    });
+  }
+});

@@ -2,8 +2,9 @@ import type { Route } from '@playwright/test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-// Replies that break off or never end, which the browser's request interception cannot make:
-// a real server sends them, and `route.continue` takes the app's request there.
+// Replies that break off, never end or announce no length, which the browser's request
+// interception cannot make: a real server sends them, and `route.continue` takes the app's
+// request there.
 
 const BODY = '{"id":17,"name":"سارة"}';
 
@@ -12,6 +13,8 @@ export interface BrokenReplies {
   drop(route: Route): Promise<void>;
   /** The headers and a few bytes of the body come, then nothing more. */
   stall(route: Route): Promise<void>;
+  /** Sends this body in chunks, its length unannounced. */
+  unannounced(body: string): (route: Route) => Promise<void>;
   /** Resolves once a stalled reply's first bytes have left. */
   stalled: Promise<void>;
   close(): Promise<void>;
@@ -21,7 +24,13 @@ export interface BrokenReplies {
 export async function startBrokenReplies(): Promise<BrokenReplies> {
   let markStalled = () => {};
   const stalled = new Promise<void>((resolve) => (markStalled = resolve));
+  let streamed = '';
   const server = createServer((req, res) => {
+    if (req.url === '/unannounced') {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(streamed);
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(BODY),
@@ -36,6 +45,10 @@ export async function startBrokenReplies(): Promise<BrokenReplies> {
   return {
     drop: (route) => route.continue({ url: `${origin}/drop` }),
     stall: (route) => route.continue({ url: `${origin}/stall` }),
+    unannounced: (body) => (route) => {
+      streamed = body;
+      return route.continue({ url: `${origin}/unannounced` });
+    },
     stalled,
     close: async () => {
       server.closeAllConnections();

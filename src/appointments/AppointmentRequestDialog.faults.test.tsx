@@ -10,6 +10,7 @@ import {
   type Fault,
   faultsFor,
   TIMED_OUT,
+  TOO_LARGE,
   TRANSPORT_FAILURE,
   UNDECODABLE,
 } from '../testing/pageFaults';
@@ -55,6 +56,7 @@ describe('"order"', () => {
     ['Latin-1 bytes with no charset', 'done', taken],
     ['an unparseable content type', UNDECODABLE, taken],
     ['a dropped connection', TRANSPORT_FAILURE, stopped],
+    ['a good reply one byte past the size limit', TOO_LARGE, stopped],
     ['no server', TRANSPORT_FAILURE, stopped],
     ['never answers', TIMED_OUT, stopped],
   ])('%s: the send ends %j', async (fault, ending, outcome) => {

@@ -62,6 +62,7 @@ describe('"orders"', () => {
     ['Latin-1 bytes with no charset', CARD],
     ['an unparseable content type', FAILURE],
     ['a dropped connection', FAILURE],
+    ['a good reply one byte past the size limit', FAILURE],
     ['no server', FAILURE],
     ['never answers', FAILURE],
   ])('%s: the list area shows %s, the store is as it was', async (fault, shows) => {

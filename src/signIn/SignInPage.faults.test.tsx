@@ -11,6 +11,7 @@ import {
   type Fault,
   faultsFor,
   TIMED_OUT,
+  TOO_LARGE,
   TRANSPORT_FAILURE,
   UNDECODABLE,
 } from '../testing/pageFaults';
@@ -62,6 +63,7 @@ describe('"login"', () => {
     ['Latin-1 bytes with no charset', 'done'],
     ['an unparseable content type', UNDECODABLE],
     ['a dropped connection', TRANSPORT_FAILURE],
+    ['a good reply one byte past the size limit', TOO_LARGE],
     ['no server', TRANSPORT_FAILURE],
     ['never answers', TIMED_OUT],
   ])('%s: the sign-in ends %j', async (fault, ending) => {
@@ -118,6 +120,7 @@ describe('"Verify"', () => {
     ['Latin-1 bytes with no charset', 'done', 'the list', signedIn(RECORD)],
     ['an unparseable content type', UNDECODABLE, 'nothing', {}],
     ['a dropped connection', TRANSPORT_FAILURE, 'nothing', {}],
+    ['a good reply one byte past the size limit', TOO_LARGE, 'nothing', {}],
     ['no server', TRANSPORT_FAILURE, 'nothing', {}],
     ['never answers', TIMED_OUT, 'nothing', {}],
   ])('%s: the sign-in ends %j and shows %s', async (fault, ending, shows, stored) => {

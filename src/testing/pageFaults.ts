@@ -1,3 +1,4 @@
+import { REPLY_SIZE_LIMIT_BYTES } from '../api/clinicApi';
 import { recordedFailures } from './appTesting';
 import {
   dropMidBody,
@@ -27,6 +28,7 @@ export type Fault =
   | 'Latin-1 bytes with no charset'
   | 'an unparseable content type'
   | 'a dropped connection'
+  | 'a good reply one byte past the size limit'
   | 'no server'
   | 'never answers';
 
@@ -51,6 +53,11 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
     async (server) =>
       server.answer(handler);
   const good = reply({ headers: JSON_UTF8, body: goodBody });
+  // Trailing spaces keep it the good reply, were it read.
+  const pastSizeLimit = Buffer.concat([
+    Buffer.from(goodBody),
+    Buffer.alloc(REPLY_SIZE_LIMIT_BYTES + 1 - Buffer.byteLength(goodBody), ' '),
+  ]);
   const status = (code: number) =>
     answer(reply({ status: code, headers: JSON_UTF8, body: ERROR_BODY }));
   return {
@@ -78,6 +85,9 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
       reply({ headers: { 'Content-Type': 'application/json; charset' }, body: goodBody }),
     ),
     'a dropped connection': answer(dropMidBody({ headers: JSON_UTF8, body: goodBody }, 5)),
+    'a good reply one byte past the size limit': answer(
+      reply({ headers: JSON_UTF8, body: pastSizeLimit }),
+    ),
     'no server': () => pointAtNoServer(),
     'never answers': async (server) => {
       fakeTimeouts();
@@ -92,6 +102,7 @@ export type Ending = 'done' | { stops: string };
 export const TRANSPORT_FAILURE: Ending = { stops: 'TypeError' };
 export const UNDECODABLE: Ending = { stops: 'BodyDecodingError' };
 export const TIMED_OUT: Ending = { stops: 'RequestTimeoutError' };
+export const TOO_LARGE: Ending = { stops: 'ReplyTooLargeError' };
 
 /** The failures recorded so far by presses; list loads run by themselves, not from a press. */
 const pressFailures = () => recordedFailures().filter(({ request }) => request !== 'orders');
