@@ -16,6 +16,7 @@ import {
 import { TEXTS } from '../testing/appTexts';
 import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
 import { endingOf, TRANSPORT_FAILURE } from '../testing/pageFaults';
+import { encodeSingleByte } from '../testing/singleByte';
 import { queryOf } from '../testing/testServer';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
 import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
@@ -225,6 +226,20 @@ describe('verifying the code', () => {
     // The sign-in page is gone from the stack, not just covered.
     expect(screen.queryByText(TEXTS.signIn.heading, { includeHiddenElements: true })).toBeNull();
   });
+
+  test.each(['windows-1256', 'ISO-8859-6'])(
+    'a record sent in %s is stored in Arabic',
+    async (charset) => {
+      const record = '{"id":17,"name":"مريض"}';
+      await reachCodeStage('0920000000');
+      const headers = { 'Content-Type': `application/json; charset=${charset}` };
+      app.server.answer(reply({ headers, body: encodeSingleByte(charset, record) }));
+      await act(pressSignIn);
+
+      expect(await screen.findByText(TEXTS.list.title, exact)).toBeOnTheScreen();
+      expect((await PreferenceStore.load()).getString('login')).toBe(record);
+    },
+  );
 
   // Each of the three writes may fail; the patient is still signed out and may press again.
   test.each([
