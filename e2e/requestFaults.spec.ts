@@ -120,6 +120,13 @@ const closesWith =
     await expect(nameField(page)).toHaveCount(0);
   };
 
+/** Verifies the code, after which the list's first load goes out. */
+async function verify(page: Page, breakIt: () => Promise<void>): Promise<void> {
+  await reachCodeStage(page);
+  await breakIt();
+  await signInButton(page).click();
+}
+
 /** Brings the page to where `action` goes out next, calls `breakIt`, and presses what sends it. */
 const SEND: Record<Action, (page: Page, breakIt: () => Promise<void>) => Promise<void>> = {
   login: async (page, breakIt) => {
@@ -128,17 +135,8 @@ const SEND: Record<Action, (page: Page, breakIt: () => Promise<void>) => Promise
     await breakIt();
     await signInButton(page).click();
   },
-  Verify: async (page, breakIt) => {
-    await reachCodeStage(page);
-    await breakIt();
-    await signInButton(page).click();
-  },
-  // The list's first load follows the sign-in.
-  orders: async (page, breakIt) => {
-    await reachCodeStage(page);
-    await breakIt();
-    await signInButton(page).click();
-  },
+  Verify: verify,
+  orders: verify,
   order: async (page, breakIt) => {
     await signInFreshPatient(page);
     await page.getByRole('button', { name: TEXTS.list.add }).click();
