@@ -1,5 +1,6 @@
 import {
   dropMidBody,
+  endlessBody,
   fakeTimeouts,
   largeAppointmentList,
   neverAnswers,
@@ -8,6 +9,7 @@ import {
   redirectLoop,
   reply,
   stallMidBody,
+  unannounced,
 } from '../testing/faultServer';
 import { type Handler, startTestServer, type TestServer } from '../testing/testServer';
 import {
@@ -15,6 +17,7 @@ import {
   requestCode,
   requestAppointment,
   listAppointments,
+  REPLY_SIZE_LIMIT_BYTES,
   verifyCode,
 } from './clinicApi';
 import { BodyDecodingError } from './decodeBody';
@@ -69,6 +72,11 @@ const RECORD = '{"id":17,"name":"سارة"}';
 const HTML_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>خطأ</p></body></html>';
 const CAFE_LATIN1 = Buffer.from('{"name":"café"}', 'latin1');
 const LARGE = largeAppointmentList(4 * 1024 * 1024);
+/** A JSON list of exactly this many bytes. */
+const listOfBytes = (length: number) => `[${' '.repeat(length - 2)}]`;
+const AT_LIMIT = listOfBytes(REPLY_SIZE_LIMIT_BYTES);
+const PAST_LIMIT = listOfBytes(REPLY_SIZE_LIMIT_BYTES + 1);
+const TOO_LARGE = { rejects: 'ReplyTooLargeError' };
 const TRANSPORT = { rejects: 'TypeError' };
 const TIMED_OUT = { rejects: 'RequestTimeoutError' };
 
@@ -138,6 +146,30 @@ const CASES: [string, Handler, Outcome][] = [
     reply({ headers: JSON_UTF8, body: LARGE }),
     { status: 200, text: LARGE },
   ],
+  [
+    'a body at the size limit',
+    reply({ headers: JSON_UTF8, body: AT_LIMIT }),
+    { status: 200, text: AT_LIMIT },
+  ],
+  [
+    'a body at the size limit, its length unannounced',
+    unannounced({ headers: JSON_UTF8, body: AT_LIMIT }),
+    { status: 200, text: AT_LIMIT },
+  ],
+  ['a body one byte past the limit', reply({ headers: JSON_UTF8, body: PAST_LIMIT }), TOO_LARGE],
+  [
+    'a body one byte past the limit, its length unannounced',
+    unannounced({ headers: JSON_UTF8, body: PAST_LIMIT }),
+    TOO_LARGE,
+  ],
+  // Refused at the headers: reading the body would meet the drop instead.
+  [
+    'a length announced past the limit, the body dropped',
+    dropMidBody({ headers: JSON_UTF8, body: PAST_LIMIT }, 9),
+    TOO_LARGE,
+  ],
+  // Read no further than the limit: an endless body would otherwise end in the time limit.
+  ['an endless body with no announced length', endlessBody(), TOO_LARGE],
 ];
 
 describe.each(REQUESTS)('%s', (_, send) => {
@@ -158,4 +190,30 @@ test('a redirected reply keeps the address as sent, after the server saw every h
   const sent = '/api/?action=Verify&VerifyMobile=0920000000&code=1234&V=2';
   expect(server.requests.map((req) => req.url)).toEqual([sent, '/hop/1', '/hop/2', '/hop/3']);
   expect(new URL(answer.address).pathname + new URL(answer.address).search).toBe(sent);
+});
+
+// Refusing the body is not enough: on phones the native side would take in the rest.
+test.each([
+  ['announced past the limit', PAST_LIMIT.length],
+  ['endless, unannounced', undefined],
+])('a body %s: the connection closes, the rest never sent', async (_, announced) => {
+  const chunk = Buffer.alloc(64 * 1024, ' ');
+  let sent = 0;
+  let closed!: Promise<void>;
+  server.answer((_req, res) => {
+    closed = new Promise((resolve) => res.on('close', resolve));
+    res.writeHead(200, announced === undefined ? JSON_UTF8 : { 'Content-Length': announced });
+    const more = () => {
+      while (!res.destroyed && sent < 10 * REPLY_SIZE_LIMIT_BYTES) {
+        sent += chunk.length;
+        if (!res.write(chunk)) return;
+      }
+    };
+    res.on('drain', more);
+    more();
+  });
+
+  expect(await outcomeOf(() => listAppointments('17'))).toEqual(TOO_LARGE);
+  await closed;
+  expect(sent).toBeLessThan(3 * REPLY_SIZE_LIMIT_BYTES);
 });

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 import { isUtf8 } from 'node:buffer';
+// Node's own: the global one here is Expo's, which, as on phones, reads UTF-8 only.
+import { TextDecoder } from 'node:util';
 
 import { anyText } from '../testing/arbitraries';
 import { BodyDecodingError, decodeBody } from './decodeBody';
@@ -40,15 +42,19 @@ const charsetOf = (labels: string[]) =>
 const UTF8 = charsetOf(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 const LATIN1 = charsetOf(['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'cp819']);
 const ASCII = charsetOf(['us-ascii', 'ascii', 'csascii', 'iso646-us']);
+const WINDOWS_1256 = charsetOf(['windows-1256', 'cp1256', 'x-cp1256']);
+const ISO_8859_6 = charsetOf(['iso-8859-6', 'arabic', 'asmo-708', 'ecma-114', 'iso-8859-6-i']);
 const NO_KNOWN_CHARSET = fc.oneof(
   fc.constant(null),
   fc.tuple(mediaType, otherParams).map(([type, params]) => type + params),
-  charsetOf(['windows-1252', 'utf-16', 'x-clinic', 'iso-8859-6', 'utf-8-ish']),
+  charsetOf(['windows-1252', 'utf-16', 'x-clinic', 'iso-8859-7', 'utf-8-ish']),
 );
 const anyContentType = fc.oneof(
   UTF8,
   LATIN1,
   ASCII,
+  WINDOWS_1256,
+  ISO_8859_6,
   NO_KNOWN_CHARSET,
   fc.string({ unit: 'binary' }),
   fc.string({ unit: fc.constantFrom('a', '/', ';', '=', '"', ' ', 'charset', 'utf-8', ',') }),
@@ -60,6 +66,15 @@ const utf8 = (bytes: Uint8Array) =>
   Buffer.from(bytes)
     .toString('utf8')
     .replace(/^\uFEFF/, '');
+
+/** Node's own strict decoding, which the Arabic charsets are held to. */
+const byNode = (label: string) => (bytes: Uint8Array) => {
+  try {
+    return new TextDecoder(label, { fatal: true }).decode(bytes);
+  } catch {
+    return 'fails';
+  }
+};
 
 function outcome(bytes: Uint8Array, contentType: string | null): string | 'fails' {
   try {
@@ -83,6 +98,8 @@ test.each([
   ['UTF-8', UTF8, (b: Uint8Array) => (isUtf8(b) ? utf8(b) : 'fails')],
   ['Latin-1', LATIN1, latin1],
   ['US-ASCII', ASCII, (b: Uint8Array) => (b.every((byte) => byte < 0x80) ? latin1(b) : 'fails')],
+  ['windows-1256', WINDOWS_1256, byNode('windows-1256')],
+  ['ISO-8859-6', ISO_8859_6, byNode('iso-8859-6')],
 ])('under %s', (_, contentType, expected) => {
   fc.assert(
     fc.property(anyBytes, contentType, (bytes, type) => {

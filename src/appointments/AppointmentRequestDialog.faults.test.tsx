@@ -10,6 +10,7 @@ import {
   type Fault,
   faultsFor,
   TIMED_OUT,
+  TOO_LARGE,
   TRANSPORT_FAILURE,
   UNDECODABLE,
 } from '../testing/pageFaults';
@@ -45,6 +46,7 @@ describe('"order"', () => {
     ['a 301 chain', 'done', taken],
     ['401', 'done', refused],
     ['404', 'done', refused],
+    ['429', 'done', refused],
     ['500', 'done', refused],
     ['503', 'done', refused],
     ['an empty body', 'done', taken],
@@ -54,6 +56,7 @@ describe('"order"', () => {
     ['Latin-1 bytes with no charset', 'done', taken],
     ['an unparseable content type', UNDECODABLE, taken],
     ['a dropped connection', TRANSPORT_FAILURE, stopped],
+    ['a good reply one byte past the size limit', TOO_LARGE, stopped],
     ['no server', TRANSPORT_FAILURE, stopped],
     ['never answers', TIMED_OUT, stopped],
   ])('%s: the send ends %j', async (fault, ending, outcome) => {

@@ -12,6 +12,7 @@ import {
   pointAtNoServer,
   reply,
 } from '../testing/faultServer';
+import { endingOf } from '../testing/pageFaults';
 import { actionOf, type Handler, queryOf } from '../testing/testServer';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
@@ -254,7 +255,7 @@ describe('sending', () => {
     fireEvent.changeText(field(TEXTS.request.nameLabel), 'سارة');
     await pointAtNoServer();
 
-    await act(() => expect(pressSend()).rejects.toHaveProperty('name', error));
+    expect(await act(() => endingOf(pressSend()))).toEqual({ stops: error });
     expect(dialogOpen()).toBe(true);
     expect(valueOf(TEXTS.request.nameLabel)).toBe('سارة');
     expect(messageShown(TEXTS.request.added) || messageShown(TEXTS.request.failed)).toBe(false);

@@ -1,7 +1,15 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { exact, press, renderApp, seedSignIn, settle, wholeAppTests } from '../testing/appTesting';
+import {
+  exact,
+  press,
+  recordedFailures,
+  renderApp,
+  seedSignIn,
+  settle,
+  wholeAppTests,
+} from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { deviceContents } from '../testing/device';
 import { holdReplies, reply } from '../testing/faultServer';
@@ -44,6 +52,7 @@ describe('"orders"', () => {
     ['a 301 chain', CARD],
     ['401', FAILURE],
     ['404', FAILURE],
+    ['429', FAILURE],
     ['500', FAILURE],
     ['503', FAILURE],
     ['an empty body', FAILURE],
@@ -53,6 +62,7 @@ describe('"orders"', () => {
     ['Latin-1 bytes with no charset', CARD],
     ['an unparseable content type', FAILURE],
     ['a dropped connection', FAILURE],
+    ['a good reply one byte past the size limit', FAILURE],
     ['no server', FAILURE],
     ['never answers', FAILURE],
   ])('%s: the list area shows %s, the store is as it was', async (fault, shows) => {
@@ -60,6 +70,9 @@ describe('"orders"', () => {
     await renderApp();
 
     expect(await listAreaShows()).toBe(shows);
+    expect(recordedFailures().map(({ request }) => request)).toEqual(
+      shows === FAILURE ? ['orders'] : [],
+    );
     expect(await deviceContents()).toEqual(signedInDevice);
   });
 

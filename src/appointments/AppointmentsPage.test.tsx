@@ -12,6 +12,7 @@ import {
   JSON_UTF8,
   reply,
 } from '../testing/faultServer';
+import { encodeSingleByte } from '../testing/singleByte';
 import { actionOf, queryOf } from '../testing/testServer';
 import { THEME_COLORS } from '../theme/themeColors';
 import { loadAppointmentsAhead } from './appointmentsAhead';
@@ -72,6 +73,22 @@ describe('what the list shows', () => {
     expect(shownAppointments()).toEqual(shows === FAILURE ? [] : shows);
     expect(failureShown()).toBe(shows === FAILURE);
   });
+
+  test.each(['windows-1256', 'ISO-8859-6'])(
+    'a list sent in %s shows its Arabic',
+    async (charset) => {
+      const title = 'مراجعة، غداً؟';
+      const list = `[{"title":"${title}","from_date":"2025-03-01","to_date":"2025-03-02"}]`;
+      const headers = { 'Content-Type': `application/json; charset=${charset}` };
+      const body = encodeSingleByte(charset, list);
+      app.server.answer(answerByAction({ orders: reply({ headers, body }) }));
+      await seedSignIn(SIGNED_IN);
+      await renderApp();
+      await firstLoadDone();
+
+      expect(shownAppointments()).toEqual([[title, ' 2025-03-01  2025-03-02']]);
+    },
+  );
 
   test("a card is drawn on the app's own surface colour, not Paper's default", async () => {
     app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));

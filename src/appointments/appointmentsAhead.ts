@@ -1,3 +1,4 @@
+import { recordFailure } from '../diagnostics/failures';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import type { Appointment } from './Appointment';
 import { fetchAppointments } from './fetchAppointments';
@@ -10,7 +11,10 @@ export type AppointmentsLoadEnd =
 export function loadAppointments(store: PreferenceStore): Promise<AppointmentsLoadEnd> {
   return fetchAppointments(store).then(
     (appointments) => ({ kind: 'list', appointments }),
-    () => ({ kind: 'failed' }),
+    (error: unknown) => {
+      recordFailure('orders', error);
+      return { kind: 'failed' };
+    },
   );
 }
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { requestAppointment } from '../api/clinicApi';
+import { stopOnFailure } from '../diagnostics/failures';
 import { log } from '../diagnostics/log';
 import { usePreferences } from '../preferences/PreferencesContext';
 import { readUserId } from '../preferences/signedInState';
@@ -52,6 +53,6 @@ export function useAppointmentRequest(onOutcome: (outcome: RequestOutcome) => vo
     pickTime: (hours: number, minutes: number) =>
       setTime(shortTimeText(hours, minutes, deviceUses24HourClock())),
     sending,
-    send,
+    send: () => stopOnFailure('order', send),
   };
 }

@@ -11,6 +11,7 @@ import {
   type Fault,
   faultsFor,
   TIMED_OUT,
+  TOO_LARGE,
   TRANSPORT_FAILURE,
   UNDECODABLE,
 } from '../testing/pageFaults';
@@ -52,6 +53,7 @@ describe('"login"', () => {
     ['a 301 chain', 'done'],
     ['401', 'done'],
     ['404', 'done'],
+    ['429', 'done'],
     ['500', 'done'],
     ['503', 'done'],
     ['an empty body', 'done'],
@@ -61,6 +63,7 @@ describe('"login"', () => {
     ['Latin-1 bytes with no charset', 'done'],
     ['an unparseable content type', UNDECODABLE],
     ['a dropped connection', TRANSPORT_FAILURE],
+    ['a good reply one byte past the size limit', TOO_LARGE],
     ['no server', TRANSPORT_FAILURE],
     ['never answers', TIMED_OUT],
   ])('%s: the sign-in ends %j', async (fault, ending) => {
@@ -95,7 +98,7 @@ describe('"login"', () => {
 });
 
 describe('"Verify"', () => {
-  const NOT_A_RECORD: Ending = { rejects: 'LoginRecordError' };
+  const NOT_A_RECORD: Ending = { stops: 'LoginRecordError' };
   const RECORD = '{"id":17,"name":"Zoé"}';
   const faults = faultsFor(RECORD);
   type Shows = 'the list' | 'the wrong-code message' | 'nothing';
@@ -107,6 +110,7 @@ describe('"Verify"', () => {
     ['a 301 chain', 'done', 'the list', signedIn(RECORD)],
     ['401', 'done', 'the wrong-code message', {}],
     ['404', 'done', 'the wrong-code message', {}],
+    ['429', 'done', 'the wrong-code message', {}],
     ['500', 'done', 'the wrong-code message', {}],
     ['503', 'done', 'the wrong-code message', {}],
     ['an empty body', NOT_A_RECORD, 'nothing', {}],
@@ -116,6 +120,7 @@ describe('"Verify"', () => {
     ['Latin-1 bytes with no charset', 'done', 'the list', signedIn(RECORD)],
     ['an unparseable content type', UNDECODABLE, 'nothing', {}],
     ['a dropped connection', TRANSPORT_FAILURE, 'nothing', {}],
+    ['a good reply one byte past the size limit', TOO_LARGE, 'nothing', {}],
     ['no server', TRANSPORT_FAILURE, 'nothing', {}],
     ['never answers', TIMED_OUT, 'nothing', {}],
   ])('%s: the sign-in ends %j and shows %s', async (fault, ending, shows, stored) => {

@@ -5,9 +5,18 @@ import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { settings } from '../settings/settings';
-import { exact, press, renderApp, settle, wholeAppTests } from '../testing/appTesting';
+import {
+  exact,
+  press,
+  recordedFailures,
+  renderApp,
+  settle,
+  wholeAppTests,
+} from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
+import { endingOf, TRANSPORT_FAILURE } from '../testing/pageFaults';
+import { encodeSingleByte } from '../testing/singleByte';
 import { queryOf } from '../testing/testServer';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
 import { TOOLTIP_DURATION_MS } from '../ui/CornerButton';
@@ -139,7 +148,7 @@ describe('asking for the code', () => {
     await renderSignIn();
     fireEvent.changeText(mobileField(), '0920000000');
 
-    await act(() => expect(pressSignIn()).rejects.toThrow());
+    expect(await act(() => endingOf(pressSignIn()))).toEqual(TRANSPORT_FAILURE);
     expect(codeField()).toBeOnTheScreen();
     expect(shownMessages()).toEqual([]);
   });
@@ -218,6 +227,20 @@ describe('verifying the code', () => {
     expect(screen.queryByText(TEXTS.signIn.heading, { includeHiddenElements: true })).toBeNull();
   });
 
+  test.each(['windows-1256', 'ISO-8859-6'])(
+    'a record sent in %s is stored in Arabic',
+    async (charset) => {
+      const record = '{"id":17,"name":"مريض"}';
+      await reachCodeStage('0920000000');
+      const headers = { 'Content-Type': `application/json; charset=${charset}` };
+      app.server.answer(reply({ headers, body: encodeSingleByte(charset, record) }));
+      await act(pressSignIn);
+
+      expect(await screen.findByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
+      expect((await PreferenceStore.load()).getString('login')).toBe(record);
+    },
+  );
+
   // Each of the three writes may fail; the patient is still signed out and may press again.
   test.each([
     ['login', SecureStore.setItemAsync],
@@ -233,7 +256,10 @@ describe('verifying the code', () => {
       if (written === key) throw new Error('the device refused the write');
       return realWrite?.(written, value);
     });
-    await act(() => expect(pressSignIn()).rejects.toThrow('the device refused the write'));
+    expect(await act(() => endingOf(pressSignIn()))).toEqual({ stops: 'Error' });
+    expect(recordedFailures().map(({ error }) => error.message)).toEqual([
+      'the device refused the write',
+    ]);
     expect(screen.getByText(TEXTS.signIn.heading)).toBeOnTheScreen();
 
     writeOf.mockImplementation(realWrite);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { requestCode, verifyCode } from '../api/clinicApi';
+import { stopOnFailure } from '../diagnostics/failures';
 import { log } from '../diagnostics/log';
 import { usePreferences } from '../preferences/PreferencesContext';
 import { parseLoginRecord, writeSignedInState } from '../preferences/signedInState';
@@ -80,5 +81,9 @@ export function useSignIn({
     onSignedIn();
   }
 
-  return { state, setMobile, setCode, signIn };
+  // A failure stops the press where it happens; the page stays as it is then.
+  const signInOrStop = (mobileText: string, codeText: string) =>
+    stopOnFailure(state.codeRequested ? 'Verify' : 'login', () => signIn(mobileText, codeText));
+
+  return { state, setMobile, setCode, signIn: signInOrStop };
 }

@@ -35,9 +35,37 @@ export interface WholeApp {
   readonly log: jest.SpiedFunction<typeof console.log>;
 }
 
+/** The line a development build prints as a failure stops an operation. */
+const FAILURE_LINE = /^"(login|Verify|orders|order)" stopped:$/;
+
+export interface RecordedFailure {
+  request: string;
+  error: Error;
+}
+
+/**
+ * Keeps the failures the app records in this test (silenced, where a test reads them with
+ * `recordedFailures`); every other error line still reaches the console.
+ */
+function collectFailures(): void {
+  const print = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...line: unknown[]) => {
+    if (!(typeof line[0] === 'string' && FAILURE_LINE.test(line[0]))) print(...line);
+  });
+}
+
+/** The failures recorded so far in this test, in order. Needs `wholeAppTests`. */
+export function recordedFailures(): RecordedFailure[] {
+  return jest.mocked(console.error).mock.calls.flatMap(([line, error]) => {
+    const request = typeof line === 'string' ? FAILURE_LINE.exec(line)?.[1] : undefined;
+    return request === undefined ? [] : [{ request, error: error as Error }];
+  });
+}
+
 /**
  * The set-up of a file whose tests drive the whole app against a real server: React updates
- * outside act() allowed, the diagnostic log silenced, a fresh server for each test. The app is
+ * outside act() allowed, the diagnostic log and the recorded failures silenced, a fresh server
+ * for each test. The app is
  * unmounted before the server closes, so a load still running then changes nothing. Call it
  * first in the file, so that the file's own set-up runs after it.
  */
@@ -46,13 +74,17 @@ export function wholeAppTests(): WholeApp {
   beforeEach(async () => {
     allowUpdatesOutsideAct();
     current.log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    collectFailures();
     current.server = await startTestServer();
   });
   afterEach(async () => {
     cleanup();
     jest.useRealTimers();
-    jest.restoreAllMocks();
     await current.server.close();
+    // Requests still out when the server closed fail now: their failures go to this test's
+    // silenced record, not to the next test's.
+    for (let turn = 0; turn < 3; turn++) await new Promise(setImmediate);
+    jest.restoreAllMocks();
   });
   return current;
 }

@@ -27,6 +27,28 @@ export function reply({ status = 200, headers = {}, body = '' }: Reply): Handler
   };
 }
 
+/** Answers with this body sent in chunks under no announced length, as a streaming server does. */
+export function unannounced({ status = 200, headers = {}, body = '' }: Reply): Handler {
+  return (_req, res) => {
+    res.writeHead(status, headers);
+    res.write(body);
+    res.end();
+  };
+}
+
+/** Sends spaces under no announced length for as long as the client reads them. */
+export function endlessBody(): Handler {
+  const chunk = Buffer.alloc(64 * 1024, ' ');
+  return (_req, res) => {
+    res.writeHead(200, JSON_UTF8);
+    const more = () => {
+      while (!res.destroyed && res.write(chunk));
+    };
+    res.on('drain', more);
+    more();
+  };
+}
+
 /** Answers each request by its "action" with that action's handler, any other with a 400. */
 export function answerByAction(handlers: Record<string, Handler>): Handler {
   const unknown = reply({ status: 400, body: 'unknown action' });

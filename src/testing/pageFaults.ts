@@ -1,3 +1,5 @@
+import { REPLY_SIZE_LIMIT_BYTES } from '../api/clinicApi';
+import { recordedFailures } from './appTesting';
 import {
   dropMidBody,
   fakeTimeouts,
@@ -16,6 +18,7 @@ export type Fault =
   | 'a 301 chain'
   | '401'
   | '404'
+  | '429'
   | '500'
   | '503'
   | 'an empty body'
@@ -25,6 +28,7 @@ export type Fault =
   | 'Latin-1 bytes with no charset'
   | 'an unparseable content type'
   | 'a dropped connection'
+  | 'a good reply one byte past the size limit'
   | 'no server'
   | 'never answers';
 
@@ -49,6 +53,11 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
     async (server) =>
       server.answer(handler);
   const good = reply({ headers: JSON_UTF8, body: goodBody });
+  // Trailing spaces keep it the good reply, were it read.
+  const pastSizeLimit = Buffer.concat([
+    Buffer.from(goodBody),
+    Buffer.alloc(REPLY_SIZE_LIMIT_BYTES + 1 - Buffer.byteLength(goodBody), ' '),
+  ]);
   const status = (code: number) =>
     answer(reply({ status: code, headers: JSON_UTF8, body: ERROR_BODY }));
   return {
@@ -56,6 +65,7 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
     'a 301 chain': answer(redirectChain(3, good)),
     '401': status(401),
     '404': status(404),
+    '429': status(429),
     '500': status(500),
     '503': status(503),
     'an empty body': answer(reply({ headers: JSON_UTF8 })),
@@ -75,6 +85,9 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
       reply({ headers: { 'Content-Type': 'application/json; charset' }, body: goodBody }),
     ),
     'a dropped connection': answer(dropMidBody({ headers: JSON_UTF8, body: goodBody }, 5)),
+    'a good reply one byte past the size limit': answer(
+      reply({ headers: JSON_UTF8, body: pastSizeLimit }),
+    ),
     'no server': () => pointAtNoServer(),
     'never answers': async (server) => {
       fakeTimeouts();
@@ -83,21 +96,28 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
   };
 }
 
-/** How an operation started by a press ended: its rejection's name, or done. */
-export type Ending = 'done' | { rejects: string };
+/** How an operation started by a press ended: done, or stopped by a failure it recorded. */
+export type Ending = 'done' | { stops: string };
 
-export const TRANSPORT_FAILURE: Ending = { rejects: 'TypeError' };
-export const UNDECODABLE: Ending = { rejects: 'BodyDecodingError' };
-export const TIMED_OUT: Ending = { rejects: 'RequestTimeoutError' };
+export const TRANSPORT_FAILURE: Ending = { stops: 'TypeError' };
+export const UNDECODABLE: Ending = { stops: 'BodyDecodingError' };
+export const TIMED_OUT: Ending = { stops: 'RequestTimeoutError' };
+export const TOO_LARGE: Ending = { stops: 'ReplyTooLargeError' };
 
-/** Waits for the operation a press started (what its handler returned) and tells how it ended. */
+/** The failures recorded so far by presses; list loads run by themselves, not from a press. */
+const pressFailures = () => recordedFailures().filter(({ request }) => request !== 'orders');
+
+/**
+ * Waits for the operation a press started (what its handler returned) and tells how it ended:
+ * by the name of the failure it recorded, if any. It may never reject: a rejection would be
+ * left to the platform as uncaught. Needs `wholeAppTests`.
+ */
 export async function endingOf(operation: unknown): Promise<Ending> {
   if (!(operation instanceof Promise)) throw new Error('the press started no operation');
-  try {
-    await operation;
-    return 'done';
-  } catch (error) {
-    // Node's fetch lives in another realm here, so its TypeError is told by name.
-    return { rejects: (error as Error).name };
-  }
+  const before = pressFailures().length;
+  await operation;
+  const failures = pressFailures().slice(before);
+  if (failures.length > 1) throw new Error(`one press recorded ${failures.length} failures`);
+  // Node's fetch lives in another realm here, so its TypeError is told by name.
+  return failures[0] ? { stops: failures[0].error.name } : 'done';
 }

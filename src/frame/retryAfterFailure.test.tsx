@@ -14,8 +14,8 @@ import {
   UNDECODABLE,
 } from '../testing/pageFaults';
 
-// The failures left to the platform's log of uncaught errors stop one operation, not the app:
-// the page stays as it was and the next press does the whole thing again.
+// A failure stops one operation, not the app: it is recorded, the page stays as it was and the
+// next press does the whole thing again.
 
 const app = wholeAppTests();
 
@@ -23,7 +23,7 @@ const TRANSPORT_FAILURES: [Fault, Ending][] = [
   ['no server', TRANSPORT_FAILURE],
   ['a dropped connection', TRANSPORT_FAILURE],
 ];
-const UNCAUGHT: [Fault, Ending][] = [
+const STOPPING: [Fault, Ending][] = [
   ...TRANSPORT_FAILURES,
   ['an unparseable content type', UNDECODABLE],
 ];
@@ -38,7 +38,7 @@ async function breakTheClinic(fault: Fault, goodBody: string): Promise<() => voi
   };
 }
 
-test.each(UNCAUGHT)(
+test.each(STOPPING)(
   'a sign-in stopped by %s leaves the page; the next press signs in',
   async (fault, ending) => {
     const record = '{"id":17,"name":"Zoé"}';
