@@ -61,8 +61,6 @@ describe('what the list shows', () => {
     ['an element that is not an object', SIGNED_IN, 200, `[${A},3]`, FAILURE],
     ['an element that is an array', SIGNED_IN, 200, '[["A"]]', FAILURE],
     ['a body that is not UTF-8', SIGNED_IN, 200, Buffer.from([0x5b, 0xff, 0x5d]), FAILURE],
-    ['no login record', null, 200, `[${A}]`, FAILURE],
-    ['a login record that is not JSON', 'oops{', 200, `[${A}]`, FAILURE],
   ])('%s', async (_, loginRecord, status, body, shows) => {
     app.server.answer(answerByAction({ orders: reply({ status, headers: JSON_UTF8, body }) }));
     await seedSignIn(loginRecord);
@@ -71,6 +69,24 @@ describe('what the list shows', () => {
 
     expect(shownAppointments()).toEqual(shows === FAILURE ? [] : shows);
     expect(failureShown()).toBe(shows === FAILURE);
+  });
+
+  // A record that does not read at the start opens the sign-in page instead (AppFrame's tests).
+  test.each([
+    ['goes', (store: PreferenceStore) => store.remove('login')],
+    ['stops being JSON', (store: PreferenceStore) => store.setString('login', 'oops{')],
+  ])('a login record that %s once the list shows: the next load fails', async (_, spoil) => {
+    app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));
+    await seedSignIn();
+    const store = await PreferenceStore.load();
+    await renderApp(store);
+    await firstLoadDone();
+    expect(shownAppointments()).toEqual([A_CARD]);
+
+    await spoil(store);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await waitFor(() => expect(failureShown()).toBe(true));
+    expect(shownAppointments()).toEqual([]);
   });
 
   test("a card is drawn on the app's own surface colour, not Paper's default", async () => {

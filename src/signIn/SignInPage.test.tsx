@@ -7,6 +7,7 @@ import { PreferenceStore } from '../preferences/PreferenceStore';
 import { settings } from '../settings/settings';
 import { exact, press, renderApp, settle, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
+import { deviceContents } from '../testing/device';
 import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
 import { queryOf } from '../testing/testServer';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../theme/fonts';
@@ -218,7 +219,8 @@ describe('verifying the code', () => {
     expect(screen.queryByText(TEXTS.signIn.heading, { includeHiddenElements: true })).toBeNull();
   });
 
-  // Each of the three writes may fail; the patient is still signed out and may press again.
+  // Each of the three writes may fail: nothing stays stored, the patient is told and is still
+  // signed out, and may press again.
   test.each([
     ['login', SecureStore.setItemAsync],
     ['mobile', AsyncStorage.setItem],
@@ -233,8 +235,10 @@ describe('verifying the code', () => {
       if (written === key) throw new Error('the device refused the write');
       return realWrite?.(written, value);
     });
-    await act(() => expect(pressSignIn()).rejects.toThrow('the device refused the write'));
+    await act(pressSignIn);
     expect(screen.getByText(TEXTS.signIn.heading)).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.signIn.notStored, exact)).toBeOnTheScreen();
+    expect(await deviceContents()).toEqual({});
 
     writeOf.mockImplementation(realWrite);
     await act(pressSignIn);
