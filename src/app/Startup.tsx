@@ -1,9 +1,11 @@
 import { hide as hideSplashScreen } from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ar } from '../i18n/ar';
 import { PALETTE } from '../theme/palette';
+import { THEME_COLORS } from '../theme/themeColors';
 import { FramedButton } from '../ui/FramedButton';
 import { useAppFonts } from '../webStartup/fontLoad';
 import { AppFrame } from './AppFrame';
@@ -59,6 +61,7 @@ export function Startup({
 function StartupError({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
+      <StatusBar style="dark" />
       <Text role="alert" style={styles.text}>
         {ar.startup.storeUnreadable}
       </Text>
@@ -74,6 +77,12 @@ function StartupError({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: THEME_COLORS.background,
+  },
   text: { fontSize: 18, textAlign: 'center', writingDirection: 'rtl', marginBottom: 16 },
 });

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Text, type TextInput, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -59,6 +60,8 @@ export function SignInPage({
 
   return (
     <View style={styles.page}>
+      {/* White icons on the page's purple. */}
+      <StatusBar style="light" />
       <ScrollView
         contentContainerStyle={[styles.column, { paddingTop: insets.top }]}
         keyboardShouldPersistTaps="handled"
