@@ -1,5 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, processColor, StyleSheet } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  FlatList,
+  processColor,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../app/AppFrame';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -88,6 +96,32 @@ describe('what the list shows', () => {
     await waitFor(() => expect(failureShown()).toBe(true));
     expect(shownAppointments()).toEqual([]);
   });
+
+  // The list scrolled to its end: its last card ends where its padding starts, which must reach
+  // above the add button's top, wherever the button stands over the bottom inset.
+  test.each([0, 34])(
+    'with a bottom inset of %i the last card comes clear of the add button',
+    async (bottom) => {
+      jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, right: 0, bottom, left: 0 });
+      app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));
+      await seedSignIn();
+      await renderApp();
+      await firstLoadDone();
+
+      const styleOf = (props: { style?: unknown }): ViewStyle =>
+        StyleSheet.flatten(props.style as ViewStyle) ?? {};
+      const button = screen.getByRole('button', { name: TEXTS.list.add });
+      let corner = button.parent;
+      while (corner && styleOf(corner.props).position !== 'absolute') corner = corner.parent;
+      const buttonTop =
+        Number(styleOf(corner!.props).bottom) + Number(styleOf(button.props).height);
+      const padding = StyleSheet.flatten(
+        screen.UNSAFE_getByType(FlatList).props.contentContainerStyle,
+      ).paddingBottom;
+      expect(buttonTop).toBeGreaterThan(56 + bottom);
+      expect(padding).toBeGreaterThan(buttonTop);
+    },
+  );
 
   test("a card is drawn on the app's own surface colour, not Paper's default", async () => {
     app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));

@@ -1,4 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
@@ -19,6 +26,7 @@ export interface FramedButtonProps {
   onPress: () => void;
   /** Shows a spinner and takes no presses. */
   busy?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
@@ -33,12 +41,14 @@ export function FramedButton({
   labelWeight,
   onPress,
   busy = false,
+  onLayout,
 }: FramedButtonProps) {
   const labelColor = busy ? THEME_COLORS.onSurfaceDisabled : PALETTE.white;
   const { hoverProps, hoverStyle } = useHoverLayer(PALETTE.white);
   return (
     <View
       style={[styles.box, { width }]}
+      onLayout={onLayout}
       // Presses on the button itself are the button's; this takes those on the box around it.
       onStartShouldSetResponder={() => !busy}
       onResponderRelease={onPress}

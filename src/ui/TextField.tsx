@@ -36,6 +36,8 @@ export interface TextFieldProps extends Omit<
   variant: TextFieldVariant;
   /** Shown in the field until it is focused or filled, then above it; trimmed, its name. */
   label: string;
+  /** The whole field's layout, its input's bottom being the field's. */
+  onLayout?: TextInputProps['onLayout'];
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 }
@@ -54,6 +56,7 @@ export function TextField({
   style,
   onFocus,
   onBlur,
+  onLayout,
   ref,
   ...inputProps
 }: TextFieldProps) {
@@ -72,7 +75,10 @@ export function TextField({
   const accent = focused ? THEME_COLORS.primary : THEME_COLORS.onSurfaceVariant;
 
   return (
-    <View style={[styles.field, variant === 'underlined' && styles.filled, style]}>
+    <View
+      style={[styles.field, variant === 'underlined' && styles.filled, style]}
+      onLayout={onLayout}
+    >
       {variant === 'outlined' ? (
         <View
           style={[
