@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   iconBox: { width: ICON_SIZE, height: ICON_SIZE },
   tooltip: {
     backgroundColor: THEME_COLORS.inverseSurface,
-    height: 32,
+    minHeight: 32,
     justifyContent: 'center',
     paddingHorizontal: 16,
     marginBottom: 8,

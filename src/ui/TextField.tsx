@@ -2,6 +2,7 @@ import { useReducer, useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -72,6 +73,8 @@ export function TextField({
   };
 
   const place = LABEL_PLACES[variant];
+  // 1 on the web, where the browser zooms the page instead.
+  const { fontScale } = useWindowDimensions();
   const accent = focused ? THEME_COLORS.primary : THEME_COLORS.onSurfaceVariant;
 
   return (
@@ -114,7 +117,12 @@ export function TextField({
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.text, styles.input, INPUT_PLACES[variant]]}
+        style={[
+          styles.text,
+          styles.input,
+          INPUT_PLACES[variant],
+          variant === 'underlined' && { paddingTop: FLOATED_LABEL_ROOM * fontScale },
+        ]}
       />
       {/* Drawn over the field, but a tap on it goes to the field under it. */}
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -135,13 +143,16 @@ export function TextField({
   );
 }
 
+// Minimum heights: a field grows with its text in large font sizes.
 const INPUT_PLACES: Record<TextFieldVariant, TextStyle> = {
-  outlined: { marginTop: 8, height: FIELD_HEIGHT - 8 },
-  underlined: { height: FIELD_HEIGHT, paddingTop: 24, paddingBottom: 4 },
+  outlined: { marginTop: 8, minHeight: FIELD_HEIGHT - 8 },
+  underlined: { minHeight: FIELD_HEIGHT, paddingBottom: 4 },
 };
+/** The room above a filled field's text for its floated label, which grows with the font. */
+const FLOATED_LABEL_ROOM = 24;
 
 const styles = StyleSheet.create({
-  field: { height: FIELD_HEIGHT },
+  field: { minHeight: FIELD_HEIGHT },
   filled: {
     backgroundColor: THEME_COLORS.surfaceVariant,
     borderTopLeftRadius: 4,
