@@ -9,21 +9,19 @@ import { THEME_COLORS } from '../theme/themeColors';
 import { FramedButton } from '../ui/FramedButton';
 import { useAppFonts } from '../webStartup/fontLoad';
 import { AppFrame } from './AppFrame';
-import { loadStore as readStore, type StoreLoad } from './storeLoad';
+import { loadStore, type StoreLoad } from './storeLoad';
 
 /**
  * Waits for the preference store and the fonts, then starts the frame; given the store's
  * outcome already, it draws the page on its first pass. A store that could not be read shows
- * its error with a button that reads it again (`loadStore`).
+ * its error with a button that reads it again.
  */
 export function Startup({
   storeLoad: firstLoad,
   loaded: settled = null,
-  loadStore = readStore,
 }: {
   storeLoad: Promise<StoreLoad>;
   loaded?: StoreLoad | null;
-  loadStore?: () => Promise<StoreLoad>;
 }) {
   const [storeLoad, setStoreLoad] = useState(firstLoad);
   const [loaded, setLoaded] = useState<StoreLoad | null>(settled);

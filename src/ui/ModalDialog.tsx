@@ -55,7 +55,7 @@ export function ModalDialog({ name, onDismiss, style, children }: ModalDialogPro
         onStartShouldSetResponder={() => true}
         onResponderRelease={onDismiss}
       />
-      {/* The dialog centres itself in the room the keyboard leaves, and shrinks to fit it. */}
+      {/* The dialog centres itself in the room above the keyboard. */}
       <KeyboardAvoidingView
         behavior="padding"
         pointerEvents="box-none"
