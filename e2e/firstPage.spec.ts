@@ -3,14 +3,17 @@ import { expect, test, type Locator } from '@playwright/test';
 import { TEXTS } from '../src/testing/appTexts';
 import { preferencesState, type Preferences } from './support/storage';
 
-// Only the integer 1 under "status" opens the appointment list; anything else signs in.
+// Only the integer 1 under "status", with a login record that reads, opens the appointment
+// list; anything else signs in.
 
+const LOGIN = { login: '{"id":17}' };
 const cases: [string, Preferences, 'sign-in' | 'list'][] = [
-  ['absent', {}, 'sign-in'],
-  ['the integer 0', { status: 0 }, 'sign-in'],
-  ['the integer 1', { status: 1 }, 'list'],
-  ['the integer 2', { status: 2 }, 'sign-in'],
-  ['the text "1"', { status: '1' }, 'sign-in'],
+  ['absent', LOGIN, 'sign-in'],
+  ['the integer 0', { ...LOGIN, status: 0 }, 'sign-in'],
+  ['the integer 1', { ...LOGIN, status: 1 }, 'list'],
+  ['the integer 1 without a login record', { status: 1 }, 'sign-in'],
+  ['the integer 2', { ...LOGIN, status: 2 }, 'sign-in'],
+  ['the text "1"', { ...LOGIN, status: '1' }, 'sign-in'],
 ];
 
 // Texts carry dir="auto" of their own; the layout direction is the nearest fixed one around them.

@@ -63,6 +63,77 @@ test.describe('320 CSS px wide', () => {
   }
 });
 
+/**
+ * Each pair of controls the patient can reach whose boxes overlap: buttons, fields and links,
+ * those of the topmost dialog alone while one is open (the page under it takes no taps).
+ */
+function overlappingControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
+    const scope = dialogs.at(-1) ?? document.body;
+    const controls = Array.from(
+      scope.querySelectorAll('[role="button"], button, input, textarea, a[href]'),
+    )
+      .filter((element) => element.closest('[aria-hidden="true"], [inert]') === null)
+      .map((element) => ({
+        name:
+          element.getAttribute('aria-label') ??
+          (element.textContent?.trim() || element.tagName).slice(0, 20),
+        box: visibleBox(element),
+      }))
+      .filter(({ box }) => box.width > 0 && box.height > 0)
+      // A control inside another (a field's own button) is part of it.
+      .filter(({ box }, i, all) => !all.some((other, j) => j !== i && contains(other.box, box)));
+    // The part of an element its scrolling or clipping boxes leave on show.
+    function visibleBox(element: Element): DOMRect {
+      let { left, right, top, bottom } = element.getBoundingClientRect();
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflow === 'visible') continue;
+        const edges = box.getBoundingClientRect();
+        left = Math.max(left, edges.left);
+        right = Math.min(right, edges.right);
+        top = Math.max(top, edges.top);
+        bottom = Math.min(bottom, edges.bottom);
+      }
+      return new DOMRect(left, top, Math.max(right - left, 0), Math.max(bottom - top, 0));
+    }
+    function contains(outer: DOMRect, inner: DOMRect): boolean {
+      return (
+        outer.left <= inner.left &&
+        outer.right >= inner.right &&
+        outer.top <= inner.top &&
+        outer.bottom >= inner.bottom &&
+        (outer.width > inner.width || outer.height > inner.height)
+      );
+    }
+    const found: string[] = [];
+    controls.forEach((a, i) =>
+      controls.slice(i + 1).forEach((b) => {
+        const overlap =
+          a.box.left < b.box.right - 1 &&
+          b.box.left < a.box.right - 1 &&
+          a.box.top < b.box.bottom - 1 &&
+          b.box.top < a.box.bottom - 1;
+        if (overlap) found.push(`"${a.name}" and "${b.name}"`);
+      }),
+    );
+    return found;
+  });
+}
+
+// The smallest iPhones' window.
+test.describe('320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const [state, reach] of APP_STATES) {
+    test(`${state}: no two controls overlap`, async ({ page }) => {
+      await reach(page);
+      await screenshot(page, `small-320x568-${slug(state)}`);
+      expect(await overlappingControls(page)).toEqual([]);
+    });
+  }
+});
+
 test.describe('200% zoom', () => {
   test.use({ viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 });
 

@@ -94,6 +94,7 @@ test.each([
     const store = await PreferenceStore.load({
       readAll: async () => new Map(raw === null ? [] : [['status', raw]]),
       write: async () => {},
+      remove: async () => {},
     });
 
     const signedIn = isSignedIn(store);

@@ -15,7 +15,7 @@ import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { PAPER_TEXT } from '../theme/paperText';
 import { THEME_COLORS } from '../theme/themeColors';
-import { CORNER_BUTTON_CLEARANCE } from '../ui/CornerButton';
+import { useCornerButtonClearance } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { Appointment } from './Appointment';
 import type { AppointmentsOutcome } from './useAppointments';
@@ -36,16 +36,18 @@ export function AppointmentList({
   boxHeight: number;
 }) {
   const appointments = outcome.kind === 'list' ? outcome.appointments : EMPTY_LIST;
+  const clearance = useCornerButtonClearance();
   return (
     <FlatList
       data={appointments}
       renderItem={({ item }) => <AppointmentCard appointment={item} />}
       keyExtractor={(_, index) => String(index)}
-      // A list longer than the box (or drawn in large text) ends clear of the add button; the
-      // room lies within the box, so a short list still scrolls by the app bar's height only.
+      // A list longer than the box (or drawn in large text) ends clear of the add button, over
+      // the bottom inset; the room lies within the box, so a short list still scrolls by the
+      // app bar's height only.
       contentContainerStyle={{
         minHeight: boxHeight,
-        paddingBottom: appointments.length > 0 ? CORNER_BUTTON_CLEARANCE : 0,
+        paddingBottom: appointments.length > 0 ? clearance : 0,
       }}
       renderScrollComponent={(props) => <ListScroll {...props} isList={appointments.length > 0} />}
       CellRendererComponent={ListItemCell}

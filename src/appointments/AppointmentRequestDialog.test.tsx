@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getCalendars } from 'expo-localization';
 
+import { PreferenceStore } from '../preferences/PreferenceStore';
 import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { clearDevice } from '../testing/device';
@@ -68,10 +69,12 @@ function tapOutside() {
   );
 }
 
-async function openDialog(): Promise<void> {
-  await renderApp();
+async function openDialog(): Promise<PreferenceStore> {
+  const store = await PreferenceStore.load();
+  await renderApp(store);
   await act(async () => press(TEXTS.appointments.add));
   expect(dialogOpen()).toBe(true);
+  return store;
 }
 
 function pressSend(): Promise<unknown> {
@@ -246,12 +249,13 @@ describe('sending', () => {
   });
 
   test.each([
-    ['the clinic cannot be reached', '{"id":17}', 'TypeError'],
-    ['there is no login record', null, 'LoginRecordError'],
-  ])('when %s the send stops with the dialog open, its inputs kept', async (_, record, error) => {
+    ['the clinic cannot be reached', false, 'TypeError'],
+    ['the login record has gone', true, 'LoginRecordError'],
+  ])('when %s the send stops with the dialog open, its inputs kept', async (_, gone, error) => {
     await clearDevice();
-    await seedSignIn(record);
-    await openDialog();
+    await seedSignIn();
+    const store = await openDialog();
+    if (gone) await store.remove('login');
     fireEvent.changeText(field(TEXTS.request.nameLabel), 'سارة');
     await pointAtNoServer();
 

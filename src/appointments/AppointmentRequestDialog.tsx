@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ar } from '../i18n/ar';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { FramedButton } from '../ui/FramedButton';
+import { KeyboardScrollView } from '../ui/keyboard';
+import { useKeyboardClearance } from '../ui/keyboardClearance';
 import { useMessageBar } from '../ui/messageBar';
 import { ModalDialog } from '../ui/ModalDialog';
 import { TextField } from '../ui/TextField';
@@ -34,13 +36,19 @@ export function AppointmentRequestDialog({
     onClose();
   });
   const [picker, setPicker] = useState<Picker>(null);
+  // The keyboard stays below the send button, whichever field is typed into.
+  const clearance = useKeyboardClearance();
 
   const closePicker = () => setPicker(null);
 
   return (
     <>
       <ModalDialog name={ar.request.heading} onDismiss={onClose} style={styles.dialog}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <KeyboardScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          bottomOffset={clearance.bottomOffset}
+        >
           <Text role="heading" style={styles.heading}>
             {ar.request.heading}
           </Text>
@@ -50,6 +58,7 @@ export function AppointmentRequestDialog({
             placeholder={ar.request.nameHint}
             value={request.name}
             onChangeText={request.setName}
+            {...clearance.field('name')}
             style={styles.field}
           />
           <TextField
@@ -69,6 +78,7 @@ export function AppointmentRequestDialog({
             value={request.time}
             onChangeText={request.typeTime}
             {...fieldTap(() => setPicker('time'))}
+            {...clearance.field('time')}
             style={styles.field}
           />
           <FramedButton
@@ -78,8 +88,9 @@ export function AppointmentRequestDialog({
             labelWeight={400}
             busy={request.sending}
             onPress={request.send}
+            {...clearance.button}
           />
-        </ScrollView>
+        </KeyboardScrollView>
       </ModalDialog>
       {picker === 'date' && (
         <AppointmentDatePicker

@@ -1,5 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, processColor, StyleSheet } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  FlatList,
+  processColor,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../frame/AppFrame';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -62,8 +70,6 @@ describe('what the list shows', () => {
     ['an element that is not an object', SIGNED_IN, 200, `[${A},3]`, FAILURE],
     ['an element that is an array', SIGNED_IN, 200, '[["A"]]', FAILURE],
     ['a body that is not UTF-8', SIGNED_IN, 200, Buffer.from([0x5b, 0xff, 0x5d]), FAILURE],
-    ['no login record', null, 200, `[${A}]`, FAILURE],
-    ['a login record that is not JSON', 'oops{', 200, `[${A}]`, FAILURE],
   ])('%s', async (_, loginRecord, status, body, shows) => {
     app.server.answer(answerByAction({ orders: reply({ status, headers: JSON_UTF8, body }) }));
     await seedSignIn(loginRecord);
@@ -87,6 +93,50 @@ describe('what the list shows', () => {
       await firstLoadDone();
 
       expect(shownAppointments()).toEqual([[title, ' 2025-03-01  2025-03-02']]);
+    },
+  );
+
+  // A record that does not read at the start opens the sign-in page instead (AppFrame's tests).
+  test.each([
+    ['goes', (store: PreferenceStore) => store.remove('login')],
+    ['stops being JSON', (store: PreferenceStore) => store.setString('login', 'oops{')],
+  ])('a login record that %s once the list shows: the next load fails', async (_, spoil) => {
+    app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));
+    await seedSignIn();
+    const store = await PreferenceStore.load();
+    await renderApp(store);
+    await firstLoadDone();
+    expect(shownAppointments()).toEqual([A_CARD]);
+
+    await spoil(store);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await waitFor(() => expect(failureShown()).toBe(true));
+    expect(shownAppointments()).toEqual([]);
+  });
+
+  // The list scrolled to its end: its last card ends where its padding starts, which must reach
+  // above the add button's top, wherever the button stands over the bottom inset.
+  test.each([0, 34])(
+    'with a bottom inset of %i the last card comes clear of the add button',
+    async (bottom) => {
+      jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, right: 0, bottom, left: 0 });
+      app.server.answer(answerByAction({ orders: reply({ headers: JSON_UTF8, body: `[${A}]` }) }));
+      await seedSignIn();
+      await renderApp();
+      await firstLoadDone();
+
+      const styleOf = (props: { style?: unknown }): ViewStyle =>
+        StyleSheet.flatten(props.style as ViewStyle) ?? {};
+      const button = screen.getByRole('button', { name: TEXTS.appointments.add });
+      let corner = button.parent;
+      while (corner && styleOf(corner.props).position !== 'absolute') corner = corner.parent;
+      const buttonTop =
+        Number(styleOf(corner!.props).bottom) + Number(styleOf(button.props).height);
+      const padding = StyleSheet.flatten(
+        screen.UNSAFE_getByType(FlatList).props.contentContainerStyle,
+      ).paddingBottom;
+      expect(buttonTop).toBeGreaterThan(56 + bottom);
+      expect(padding).toBeGreaterThan(buttonTop);
     },
   );
 

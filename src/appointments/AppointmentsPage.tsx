@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -53,6 +54,8 @@ export function AppointmentsPage({ title }: { title: string }) {
 
   return (
     <View style={styles.page}>
+      {/* Dark icons on the app bar's light purple, whatever the system's own look. */}
+      <StatusBar style="dark" />
       {/* The title wraps at large text sizes, and the bar grows with it. */}
       <AppointmentsAppBar>
         <Text role="heading" style={[PAPER_TEXT.body, PAPER_TEXT.titleLarge, styles.title]}>

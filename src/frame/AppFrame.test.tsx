@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
-import { exact, press, renderApp, wholeAppTests } from '../testing/appTesting';
+import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { reply } from '../testing/faultServer';
 import { preloadAppointmentsPage } from '../webStartup/appointmentsPageChunk';
@@ -22,8 +22,10 @@ test.each([
   { stored: 'the integer 1', raw: '1', page: TEXTS.appointments.title.trim() },
   { stored: 'the integer 2', raw: '2', page: TEXTS.signIn.heading },
   { stored: 'the text "1"', raw: '"1"', page: TEXTS.signIn.heading },
-])('with "status" $stored the first page shows $page', async ({ raw, page }) => {
-  if (raw !== undefined) await AsyncStorage.setItem('status', raw);
+])('with "status" $stored and a login record the first page shows $page', async ({ raw, page }) => {
+  await seedSignIn();
+  if (raw === undefined) await AsyncStorage.removeItem('status');
+  else await AsyncStorage.setItem('status', raw);
   render(<AppFrame store={await PreferenceStore.load()} />);
   expect(await screen.findByText(page, { exact: false })).toBeOnTheScreen();
 });

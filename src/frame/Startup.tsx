@@ -1,23 +1,29 @@
 import { hide as hideSplashScreen } from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ar } from '../i18n/ar';
+import { PALETTE } from '../theme/palette';
+import { THEME_COLORS } from '../theme/themeColors';
+import { FramedButton } from '../ui/FramedButton';
 import { useAppFonts } from '../webStartup/fontLoad';
 import { AppFrame } from './AppFrame';
-import type { StoreLoad } from './storeLoad';
+import { loadStore, type StoreLoad } from './storeLoad';
 
 /**
  * Waits for the preference store and the fonts, then starts the frame; given the store's
- * outcome already, it draws the page on its first pass.
+ * outcome already, it draws the page on its first pass. A store that could not be read shows
+ * its error with a button that reads it again.
  */
 export function Startup({
-  storeLoad,
+  storeLoad: firstLoad,
   loaded: settled = null,
 }: {
   storeLoad: Promise<StoreLoad>;
   loaded?: StoreLoad | null;
 }) {
+  const [storeLoad, setStoreLoad] = useState(firstLoad);
   const [loaded, setLoaded] = useState<StoreLoad | null>(settled);
   // A font that fails to load must not keep the app from starting: it falls back.
   const [fontsLoaded, fontError] = useAppFonts();
@@ -37,20 +43,44 @@ export function Startup({
   }, [ready]);
 
   if (!ready) return null;
-  if (loaded.kind === 'failed') return <StartupError />;
+  if (loaded.kind === 'failed') {
+    return (
+      <StartupError
+        onRetry={() => {
+          setLoaded(null);
+          setStoreLoad(loadStore());
+        }}
+      />
+    );
+  }
   return <AppFrame store={loaded.store} />;
 }
 
-function StartupError() {
+function StartupError({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.page} accessibilityRole="alert">
-      <Text style={styles.text}>{ar.startup.storeUnreadable}</Text>
-      <Text style={styles.text}>{ar.startup.reopen}</Text>
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <Text role="alert" style={styles.text}>
+        {ar.startup.storeUnreadable}
+      </Text>
+      <FramedButton
+        label={ar.startup.retry}
+        width={250}
+        color={PALETTE.sendBlue}
+        labelWeight={400}
+        onPress={onRetry}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 18, textAlign: 'center', writingDirection: 'rtl' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: THEME_COLORS.background,
+  },
+  text: { fontSize: 18, textAlign: 'center', writingDirection: 'rtl', marginBottom: 16 },
 });

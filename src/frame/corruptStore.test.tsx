@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { LoginRecordError, readUserId } from '../preferences/signedInState';
-import { wholeAppTests } from '../testing/appTesting';
+import { seedSignIn, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { keychain } from '../testing/device';
 import { AppFrame } from './AppFrame';
@@ -34,8 +34,8 @@ function userIdOutcome(store: PreferenceStore): { userId: string } | typeof FAIL
 const encoded = JSON.stringify;
 
 test.each([
-  ['login not JSON', encoded('oops{'), '1', LIST, FAILS],
-  ['login a JSON array', encoded('[{"id":17}]'), '1', LIST, FAILS],
+  ['login not JSON', encoded('oops{'), '1', SIGN_IN, FAILS],
+  ['login a JSON array', encoded('[{"id":17}]'), '1', SIGN_IN, FAILS],
   ['login without "id"', encoded('{"name":"سارة"}'), '1', LIST, { userId: 'null' }],
   ['"id" an object', encoded('{"id":{"a":1.0}}'), '1', LIST, { userId: '{"a":1.0}' }],
   [
@@ -45,14 +45,15 @@ test.each([
     LIST,
     { userId: LONG_ID },
   ],
-  ['login raw, not JSON-encoded', '{"id":17}', '1', LIST, FAILS],
-  ['login raw and not even JSON', 'oops{', '1', LIST, FAILS],
+  ['login raw, not JSON-encoded', '{"id":17}', '1', SIGN_IN, FAILS],
+  ['login raw and not even JSON', 'oops{', '1', SIGN_IN, FAILS],
+  ['no login record (a backup restored without the keychain)', null, '1', SIGN_IN, FAILS],
   ['"status" the text "1"', encoded('{"id":17}'), '"1"', SIGN_IN, { userId: '17' }],
   ['"status" 1.5', encoded('{"id":17}'), '1.5', SIGN_IN, { userId: '17' }],
   ['"status" raw, not JSON', encoded('{"id":17}'), 'one', SIGN_IN, { userId: '17' }],
   ['"status" an object', encoded('{"id":17}'), '{"status":1}', SIGN_IN, { userId: '17' }],
 ])('%s: the app starts on its page', async (_, login, status, page, userId) => {
-  keychain.set('login', login);
+  if (login !== null) keychain.set('login', login);
   await AsyncStorage.setItem('status', status);
   const store = await PreferenceStore.load();
   render(<AppFrame store={store} />);
@@ -69,8 +70,28 @@ test.each([
     'AsyncStorage',
     () => jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('io')),
   ],
-])('%s failing at start-up shows the plain error screen', async (_, breakBackend) => {
-  breakBackend();
+])(
+  '%s failing at start-up shows the error, and its button reads the store again',
+  async (_, breakBackend) => {
+    await seedSignIn();
+    breakBackend();
+    render(<Startup storeLoad={loadStore()} />);
+    expect(await screen.findByText(TEXTS.startup.storeUnreadable)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.startup.retry }));
+    expect(await screen.findByText(LIST, { exact: false })).toBeOnTheScreen();
+    expect(screen.queryByText(TEXTS.startup.storeUnreadable)).toBeNull();
+  },
+);
+
+test('a read that fails again shows the error again, its button still there', async () => {
+  jest.mocked(AsyncStorage.getAllKeys).mockClear();
+  jest
+    .mocked(AsyncStorage.getAllKeys)
+    .mockRejectedValueOnce(new Error('io'))
+    .mockRejectedValueOnce(new Error('io'));
   render(<Startup storeLoad={loadStore()} />);
-  expect(await screen.findByText(TEXTS.startup.storeUnreadable)).toBeOnTheScreen();
+  fireEvent.press(await screen.findByRole('button', { name: TEXTS.startup.retry }));
+  expect(await screen.findByRole('button', { name: TEXTS.startup.retry })).toBeOnTheScreen();
+  expect(AsyncStorage.getAllKeys).toHaveBeenCalledTimes(2);
 });

@@ -6,7 +6,7 @@
 export const ar = {
   startup: {
     storeUnreadable: 'تعذر فتح بيانات التطبيق المحفوظة على هذا الجهاز.',
-    reopen: 'أغلق التطبيق وأعد فتحه.',
+    retry: 'إعادة المحاولة',
   },
   signIn: {
     heading: 'تسجيل دخول',
@@ -23,6 +23,8 @@ export const ar = {
     mobileMissing: '  يرجى إدخال رقم الجوال ',
     mobileWrong: ' رقم الجوال خاطئ',
     codeWrong: ' رقم كود التحقق المدخل  خاطئ',
+    /** The device refused to store a verified sign-in. */
+    notStored: 'تعذر حفظ تسجيل الدخول على هذا الجهاز، يرجى إعادة المحاولة',
   },
   /** The chat's first line, carried by the contact link. */
   chatGreeting: 'مرحبا',

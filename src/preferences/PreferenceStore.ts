@@ -19,7 +19,9 @@ function decode(raw: string): StoredValue | undefined {
 
 /**
  * The app's one preference store: every value is read from the device once, at start-up;
- * reads come from that copy, and each write updates the copy at once and then persists.
+ * reads come from that copy, and each write updates the copy at once and then persists. A
+ * write the device refuses puts the copy back as it was, so the copy never holds what the
+ * device does not.
  */
 export class PreferenceStore {
   private constructor(
@@ -47,13 +49,39 @@ export class PreferenceStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    this.values.set(key, { kind: 'text', value });
-    return this.backend.write(key, JSON.stringify(value));
+    return this.change(key, { kind: 'text', value }, () =>
+      this.backend.write(key, JSON.stringify(value)),
+    );
   }
 
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new RangeError(`not an integer: ${value}`);
-    this.values.set(key, { kind: 'integer', value });
-    return this.backend.write(key, String(value));
+    return this.change(key, { kind: 'integer', value }, () =>
+      this.backend.write(key, String(value)),
+    );
+  }
+
+  remove(key: string): Promise<void> {
+    return this.change(key, undefined, () => this.backend.remove(key));
+  }
+
+  private async change(
+    key: string,
+    value: StoredValue | undefined,
+    persist: () => Promise<void>,
+  ): Promise<void> {
+    const previous = this.values.get(key);
+    this.put(key, value);
+    try {
+      await persist();
+    } catch (error) {
+      this.put(key, previous);
+      throw error;
+    }
+  }
+
+  private put(key: string, value: StoredValue | undefined): void {
+    if (value) this.values.set(key, value);
+    else this.values.delete(key);
   }
 }

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export interface PreferenceBackend {
   readAll(): Promise<Map<string, string>>;
   write(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export const asyncStorageBackend: PreferenceBackend = {
@@ -16,4 +17,5 @@ export const asyncStorageBackend: PreferenceBackend = {
     return values;
   },
   write: (key, raw) => AsyncStorage.setItem(key, raw),
+  remove: (key) => AsyncStorage.removeItem(key),
 };

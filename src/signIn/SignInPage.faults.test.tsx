@@ -17,7 +17,12 @@ import {
 } from '../testing/pageFaults';
 import { queryOf } from '../testing/testServer';
 
-const MESSAGES = [TEXTS.signIn.mobileMissing, TEXTS.signIn.mobileWrong, TEXTS.signIn.codeWrong];
+const MESSAGES = [
+  TEXTS.signIn.mobileMissing,
+  TEXTS.signIn.mobileWrong,
+  TEXTS.signIn.codeWrong,
+  TEXTS.signIn.notStored,
+];
 
 const app = wholeAppTests();
 

@@ -14,6 +14,7 @@ import {
   wholeAppTests,
 } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
+import { deviceContents } from '../testing/device';
 import { holdReplies, JSON_UTF8, pointAtNoServer, reply } from '../testing/faultServer';
 import { endingOf, TRANSPORT_FAILURE } from '../testing/pageFaults';
 import { encodeSingleByte } from '../testing/singleByte';
@@ -241,7 +242,8 @@ describe('verifying the code', () => {
     },
   );
 
-  // Each of the three writes may fail; the patient is still signed out and may press again.
+  // Each of the three writes may fail: nothing stays stored, the patient is told and is still
+  // signed out, and may press again.
   test.each([
     ['login', SecureStore.setItemAsync],
     ['mobile', AsyncStorage.setItem],
@@ -256,11 +258,12 @@ describe('verifying the code', () => {
       if (written === key) throw new Error('the device refused the write');
       return realWrite?.(written, value);
     });
-    expect(await act(() => endingOf(pressSignIn()))).toEqual({ stops: 'Error' });
-    expect(recordedFailures().map(({ error }) => error.message)).toEqual([
-      'the device refused the write',
-    ]);
+    await act(pressSignIn);
+    // Handled by the page: the press ends without a failure of its own.
+    expect(recordedFailures()).toEqual([]);
     expect(screen.getByText(TEXTS.signIn.heading)).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.signIn.notStored, exact)).toBeOnTheScreen();
+    expect(await deviceContents()).toEqual({});
 
     writeOf.mockImplementation(realWrite);
     await act(pressSignIn);

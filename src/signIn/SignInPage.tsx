@@ -1,13 +1,17 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Text, type TextInput, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, type TextInput, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ar } from '../i18n/ar';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { THEME_COLORS } from '../theme/themeColors';
+import { useCornerButtonClearance } from '../ui/CornerButton';
 import { fieldError } from '../ui/fieldError';
 import { FramedButton } from '../ui/FramedButton';
+import { KeyboardScrollView } from '../ui/keyboard';
+import { useKeyboardClearance } from '../ui/keyboardClearance';
 import { useMessageBar } from '../ui/messageBar';
 import { TextField } from '../ui/TextField';
 import { useEarlyInput } from '../webStartup/useEarlyInput';
@@ -52,6 +56,11 @@ export function SignInPage({
     if (state.codeRequested) codeField.current?.focus();
   }, [state.codeRequested]);
 
+  // Whichever field has the focus, the keyboard stays below the sign-in button.
+  const clearance = useKeyboardClearance();
+  // The page scrolls above the contact button's band, so no control ever lies under it.
+  const contactBand = useCornerButtonClearance();
+
   const submit = () => signIn(state.mobile, state.code);
   // Enter in either field presses the button; the field keeps the focus (and a phone its
   // keyboard). react-native-web reads only the older blurOnSubmit.
@@ -59,16 +68,19 @@ export function SignInPage({
 
   return (
     <View style={styles.page}>
-      <ScrollView
+      {/* White icons on the page's purple. */}
+      <StatusBar style="light" />
+      <KeyboardScrollView
+        style={{ marginBottom: contactBand }}
         contentContainerStyle={[styles.column, { paddingTop: insets.top }]}
         keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
+        bottomOffset={clearance.bottomOffset}
       >
         <SignInPicture />
         <Text role="heading" style={styles.heading}>
           {ar.signIn.heading}
         </Text>
-        <View style={styles.panelFrame}>
+        <View testID="sign-in-panel" style={styles.panelFrame} {...clearance.fieldBox}>
           <View style={styles.panel}>
             <TextField
               variant="outlined"
@@ -80,6 +92,7 @@ export function SignInPage({
               inputMode="numeric"
               autoComplete="tel"
               {...submitsSignIn}
+              {...clearance.field('mobile')}
               style={styles.field}
             />
             {state.codeRequested && (
@@ -98,6 +111,7 @@ export function SignInPage({
                   inputMode="numeric"
                   autoComplete="one-time-code"
                   {...submitsSignIn}
+                  {...clearance.field('code')}
                   {...codeError.fieldProps}
                   style={styles.field}
                 />
@@ -112,9 +126,10 @@ export function SignInPage({
           color={PALETTE.signInBlue}
           labelWeight={700}
           onPress={submit}
+          {...clearance.button}
         />
         <View style={styles.bottomSpace} />
-      </ScrollView>
+      </KeyboardScrollView>
       <ContactButton />
     </View>
   );

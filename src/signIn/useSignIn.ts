@@ -16,7 +16,7 @@ export interface SignInPageState {
 }
 
 /** What a press ends in that the patient is told of. */
-export type SignInOutcome = 'mobileMissing' | 'mobileWrong' | 'codeWrong';
+export type SignInOutcome = 'mobileMissing' | 'mobileWrong' | 'codeWrong' | 'notStored';
 
 const INITIAL_STATE: SignInPageState = { mobile: '', code: '', codeRequested: false };
 
@@ -73,10 +73,10 @@ export function useSignIn({
     log(loginRecord);
     try {
       await writeSignedInState(store, loginRecord, digits);
-    } catch (error) {
-      // Still signed out ("status" goes last): the next press may try again.
+    } catch {
+      // Nothing of the sign-in stays stored: the patient is told, and the next press tries again.
       signedIn.current = false;
-      throw error;
+      return onOutcome('notStored');
     }
     onSignedIn();
   }

@@ -95,9 +95,12 @@ export async function seedSignIn(loginRecord: string | null = '{"id":17}'): Prom
   if (loginRecord !== null) keychain.set('login', JSON.stringify(loginRecord));
 }
 
-/** Renders the app and lets whatever settles at once (a load without a record) settle. */
-export async function renderApp(): Promise<void> {
-  render(<AppFrame store={await PreferenceStore.load()} />);
+/**
+ * Renders the app on `store` (by default the one the device holds) and lets whatever settles
+ * at once (a load without a record) settle.
+ */
+export async function renderApp(store?: PreferenceStore): Promise<void> {
+  render(<AppFrame store={store ?? (await PreferenceStore.load())} />);
   await settle();
 }
 

@@ -7,6 +7,7 @@ export const TEXTS = {
   appTitle: 'عيادة كويلورا ',
   startup: {
     storeUnreadable: 'تعذر فتح بيانات التطبيق المحفوظة على هذا الجهاز.',
+    retry: 'إعادة المحاولة',
   },
   signIn: {
     heading: 'تسجيل دخول',
@@ -21,6 +22,7 @@ export const TEXTS = {
     mobileMissing: '  يرجى إدخال رقم الجوال ',
     mobileWrong: ' رقم الجوال خاطئ',
     codeWrong: ' رقم كود التحقق المدخل  خاطئ',
+    notStored: 'تعذر حفظ تسجيل الدخول على هذا الجهاز، يرجى إعادة المحاولة',
   },
   appointments: {
     title: ' عيادة كويلورا ',

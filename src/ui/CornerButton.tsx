@@ -11,8 +11,24 @@ import { useMessageBarHeight } from './messageBar';
 const CORNER_MARGIN = 16;
 const BUTTON_SIZE = 56;
 const ICON_SIZE = 24;
-/** The room at the foot of a scrolling page that lets its last content come clear of the button. */
-export const CORNER_BUTTON_CLEARANCE = CORNER_MARGIN + BUTTON_SIZE + CORNER_MARGIN;
+
+/**
+ * How far above the window's bottom the button's foot stands: clear of the bottom inset, and
+ * lifted above a message while it shows (the bar's height already holds the inset).
+ */
+function useCornerButtonFoot(): number {
+  const insets = useSafeAreaInsets();
+  const barHeight = useMessageBarHeight();
+  return CORNER_MARGIN + (barHeight > 0 ? barHeight : insets.bottom);
+}
+
+/**
+ * The room at the foot of a page that the button takes: the band from the window's bottom to a
+ * margin above the button. A scrolling page's last content ends above it.
+ */
+export function useCornerButtonClearance(): number {
+  return useCornerButtonFoot() + BUTTON_SIZE + CORNER_MARGIN;
+}
 // How long a long press keeps the tooltip up after it appeared.
 export const TOOLTIP_DURATION_MS = 1500;
 
@@ -39,10 +55,7 @@ export function CornerButton({
   iconColor = THEME_COLORS.onPrimaryContainer,
   backgroundColor = THEME_COLORS.primaryContainer,
 }: CornerButtonProps) {
-  const insets = useSafeAreaInsets();
-  // Lifted above a message while it shows, so the button stays in reach (the bar's height
-  // already holds the bottom inset).
-  const barHeight = useMessageBarHeight();
+  const foot = useCornerButtonFoot();
   const [shownBy, setShownBy] = useState<TooltipTrigger>(null);
   const { hoverProps, hoverStyle } = useHoverLayer(iconColor);
 
@@ -58,12 +71,7 @@ export function CornerButton({
   };
 
   return (
-    <View
-      style={[
-        styles.corner,
-        { bottom: CORNER_MARGIN + (barHeight > 0 ? barHeight : insets.bottom) },
-      ]}
-    >
+    <View style={[styles.corner, { bottom: foot }]}>
       {shownBy && (
         <View aria-hidden style={styles.tooltip}>
           <Text style={styles.tooltipText}>{tooltip}</Text>
@@ -104,7 +112,7 @@ const styles = StyleSheet.create({
   iconBox: { width: ICON_SIZE, height: ICON_SIZE },
   tooltip: {
     backgroundColor: THEME_COLORS.inverseSurface,
-    height: 32,
+    minHeight: 32,
     justifyContent: 'center',
     paddingHorizontal: 16,
     marginBottom: 8,

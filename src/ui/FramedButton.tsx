@@ -1,4 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
@@ -19,12 +26,13 @@ export interface FramedButtonProps {
   onPress: () => void;
   /** Shows a spinner and takes no presses. */
   busy?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
- * The pages' raised button: white-framed, Cairo 20 in white, in a box 65 high. The whole box
- * takes presses, not only the frame drawn inside it, so the target is 65 high. While busy it
- * greys out and spins.
+ * The pages' raised button: white-framed, Cairo 20 in white, in a box 65 high (higher in large
+ * font sizes, the label wrapping). The whole box takes presses, not only the frame drawn inside
+ * it, so the target is 65 high at least. While busy it greys out and spins.
  */
 export function FramedButton({
   label,
@@ -33,12 +41,14 @@ export function FramedButton({
   labelWeight,
   onPress,
   busy = false,
+  onLayout,
 }: FramedButtonProps) {
   const labelColor = busy ? THEME_COLORS.onSurfaceDisabled : PALETTE.white;
   const { hoverProps, hoverStyle } = useHoverLayer(PALETTE.white);
   return (
     <View
       style={[styles.box, { width }]}
+      onLayout={onLayout}
       // Presses on the button itself are the button's; this takes those on the box around it.
       onStartShouldSetResponder={() => !busy}
       onResponderRelease={onPress}
@@ -65,10 +75,11 @@ export function FramedButton({
 
 const styles = StyleSheet.create({
   // Narrower than its width only where the window is (a 200% zoom).
-  box: { height: BOX_HEIGHT, maxWidth: '100%', padding: BOX_PADDING, alignSelf: 'center' },
-  button: { flex: 1, borderWidth: BORDER, borderColor: PALETTE.white, borderRadius: 5 },
+  // At least 65 high, and higher where a large font needs it.
+  box: { minHeight: BOX_HEIGHT, maxWidth: '100%', padding: BOX_PADDING, alignSelf: 'center' },
+  button: { flexGrow: 1, borderWidth: BORDER, borderColor: PALETTE.white, borderRadius: 5 },
   content: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

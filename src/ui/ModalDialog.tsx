@@ -11,6 +11,8 @@ import {
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardAvoidingView } from './keyboard';
+
 export interface ModalDialogProps {
   /** The dialog's accessible name: its heading's text. */
   name: string;
@@ -53,7 +55,9 @@ export function ModalDialog({ name, onDismiss, style, children }: ModalDialogPro
         onStartShouldSetResponder={() => true}
         onResponderRelease={onDismiss}
       />
-      <View
+      {/* The dialog centres itself in the room above the keyboard. */}
+      <KeyboardAvoidingView
+        behavior="padding"
         pointerEvents="box-none"
         style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
       >
@@ -72,7 +76,7 @@ export function ModalDialog({ name, onDismiss, style, children }: ModalDialogPro
         >
           {children}
         </Surface>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -2,6 +2,7 @@ import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -36,6 +37,8 @@ export interface TextFieldProps extends Omit<
   variant: TextFieldVariant;
   /** Shown in the field until it is focused or filled, then above it; trimmed, its name. */
   label: string;
+  /** The whole field's layout, its input's bottom being the field's. */
+  onLayout?: TextInputProps['onLayout'];
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 }
@@ -54,6 +57,7 @@ export function TextField({
   style,
   onFocus,
   onBlur,
+  onLayout,
   ref,
   ...inputProps
 }: TextFieldProps) {
@@ -61,10 +65,15 @@ export function TextField({
   const floated = focused || Boolean(value);
 
   const place = LABEL_PLACES[variant];
+  // 1 on the web, where the browser zooms the page instead.
+  const { fontScale } = useWindowDimensions();
   const accent = focused ? THEME_COLORS.primary : THEME_COLORS.onSurfaceVariant;
 
   return (
-    <View style={[styles.field, variant === 'underlined' && styles.filled, style]}>
+    <View
+      style={[styles.field, variant === 'underlined' && styles.filled, style]}
+      onLayout={onLayout}
+    >
       {variant === 'outlined' ? (
         <View
           style={[
@@ -99,7 +108,12 @@ export function TextField({
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.text, styles.input, INPUT_PLACES[variant]]}
+        style={[
+          styles.text,
+          styles.input,
+          INPUT_PLACES[variant],
+          variant === 'underlined' && { paddingTop: FLOATED_LABEL_ROOM * fontScale },
+        ]}
       />
       {/* Drawn over the field, but a tap on it goes to the field under it. */}
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -120,13 +134,16 @@ export function TextField({
   );
 }
 
+// Minimum heights: a field grows with its text in large font sizes.
 const INPUT_PLACES: Record<TextFieldVariant, TextStyle> = {
-  outlined: { marginTop: 8, height: FIELD_HEIGHT - 8 },
-  underlined: { height: FIELD_HEIGHT, paddingTop: 24, paddingBottom: 4 },
+  outlined: { marginTop: 8, minHeight: FIELD_HEIGHT - 8 },
+  underlined: { minHeight: FIELD_HEIGHT, paddingBottom: 4 },
 };
+/** The room above a filled field's text for its floated label, which grows with the font. */
+const FLOATED_LABEL_ROOM = 24;
 
 const styles = StyleSheet.create({
-  field: { height: FIELD_HEIGHT },
+  field: { minHeight: FIELD_HEIGHT },
   filled: {
     backgroundColor: THEME_COLORS.surfaceVariant,
     borderTopLeftRadius: 4,
