@@ -18,7 +18,7 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// The toolkit's default icon component draws from the full Material Community face, which it
+// Paper's default icon component draws from the full Material Community face, which it
 // finds under more than one name; the app's own set of the few glyphs it names replaces it.
 const FULL_COMMUNITY_FACE = /@expo\/vector-icons\/(build\/)?MaterialCommunityIcons\.js$/;
 const COMMUNITY_ICON = path.join(__dirname, 'src/ui/CommunityIcon.tsx');
