@@ -1,12 +1,10 @@
 import { hide as hideSplashScreen } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ar } from '../i18n/ar';
-import { PALETTE } from '../theme/palette';
-import { THEME_COLORS } from '../theme/themeColors';
-import { FramedButton } from '../ui/FramedButton';
+import { RetryNotice } from '../ui/RetryNotice';
 import { useAppFonts } from '../webStartup/fontLoad';
 import { AppFrame } from './AppFrame';
 import { loadStore, type StoreLoad } from './storeLoad';
@@ -58,29 +56,19 @@ export function Startup({
 
 function StartupError({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.page}>
+    <>
       <StatusBar style="dark" />
-      <Text role="alert" style={styles.text}>
-        {ar.startup.storeUnreadable}
-      </Text>
-      <FramedButton
-        label={ar.startup.retry}
-        width={250}
-        color={PALETTE.sendBlue}
-        labelWeight={400}
-        onPress={onRetry}
+      <RetryNotice
+        notice={ar.startup.storeUnreadable}
+        retryLabel={ar.startup.retry}
+        onRetry={onRetry}
+        noticeStyle={styles.notice}
       />
-    </View>
+    </>
   );
 }
 
+// Not in Cairo: the fonts may still be on their way, or have failed, when the store fails.
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: THEME_COLORS.background,
-  },
-  text: { fontSize: 18, textAlign: 'center', writingDirection: 'rtl', marginBottom: 16 },
+  notice: { fontSize: 18, writingDirection: 'rtl' },
 });
