@@ -4,8 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
 
 // The layers of src/, top to bottom. A folder may import only from the folders below it:
-// frame starts everything; webStartup holds what the web's start-up needs beside its phone
-// halves (the appointments page's chunk among them); pages draw; ui and theme are what pages
+// frame starts everything (fonts, insets and the appointments page's loading among it);
+// webStartup holds what only the web's start-up does, the page drawn ahead and what was typed
+// into it, each beside the empty half phones take; pages draw; ui and theme are what pages
 // draw with; preferences and api hold the device's state and the clinic's; settings,
 // diagnostics and the texts (i18n) sit under all.
 const PAGES = ['./src/signIn', './src/appointments'];

@@ -5,11 +5,11 @@ import { PreferenceStore } from '../preferences/PreferenceStore';
 import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { reply } from '../testing/faultServer';
-import { preloadAppointmentsPage } from '../webStartup/appointmentsPageChunk';
 import { AppFrame } from './AppFrame';
+import { preloadAppointmentsPage } from './appointmentsPageChunk';
 
-jest.mock('../webStartup/appointmentsPageChunk', () => ({
-  ...jest.requireActual('../webStartup/appointmentsPageChunk'),
+jest.mock('./appointmentsPageChunk', () => ({
+  ...jest.requireActual('./appointmentsPageChunk'),
   preloadAppointmentsPage: jest.fn(),
 }));
 

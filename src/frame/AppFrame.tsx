@@ -10,8 +10,8 @@ import { THEME_COLORS } from '../theme/themeColors';
 import { KeyboardProvider } from '../ui/keyboard';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { MessageBarProvider } from '../ui/messageBar';
-import { AppointmentsPage, preloadAppointmentsPage } from '../webStartup/appointmentsPageChunk';
-import { initialSafeAreaMetrics } from '../webStartup/safeAreaMetrics';
+import { AppointmentsPage, preloadAppointmentsPage } from './appointmentsPageChunk';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { usePageSwitch } from './usePageSwitch';
 
 /** The frame around every page: theme, right to left, and the page on screen. */

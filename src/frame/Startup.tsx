@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { ar } from '../i18n/ar';
 import { RetryNotice } from '../ui/RetryNotice';
-import { useAppFonts } from '../webStartup/fontLoad';
 import { AppFrame } from './AppFrame';
+import { useAppFonts } from './fontLoad';
 import { loadStore, type StoreLoad } from './storeLoad';
 
 /**

@@ -1,14 +1,14 @@
 // First: Paper reads the text direction when its modules load.
 import './rightToLeft';
 // Then: the fonts start downloading while the rest of the app's code is read.
-import '../webStartup/fontLoad';
+import './fontLoad';
 
 import { preventAutoHideAsync } from 'expo-splash-screen';
 
 import { loadAppointmentsAhead } from '../appointments/appointmentsAhead';
 import { reportUnhandledRejections } from '../diagnostics/uncaughtRejections';
-import { preloadAppointmentsPage } from '../webStartup/appointmentsPageChunk';
 import { hasPrerenderedPage, takeOverPrerenderedPage } from '../webStartup/prerenderedPage';
+import { preloadAppointmentsPage } from './appointmentsPageChunk';
 import { Startup } from './Startup';
 import { firstPageOf, loadStore, type StoreLoad } from './storeLoad';
 import { firstPage } from './usePageSwitch';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type * as AppointmentsPageModule from '../appointments/AppointmentsPage';
 import { MATERIAL_FACE } from '../ui/iconGlyphs';
-import { loadWholeCairo } from './signInFonts';
+import { loadWholeCairo } from '../webStartup/signInFonts';
 import { UnfetchedPageNotice } from './UnfetchedPageNotice';
 
 // The web build gives the list page a chunk of its own, Paper and the pickers with it, so
