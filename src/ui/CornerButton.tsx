@@ -47,6 +47,8 @@ export interface CornerButtonProps {
  * A floating button in the bottom end corner (bottom left, right to left). Its tooltip is drawn
  * beside it inside the page, so it follows the page's direction (Paper's own tooltip is
  * placed from the left edge): a hover shows it while the pointer stays, a long press a moment.
+ * The app's own rather than Paper's FAB, so the sign-in page needs none of Paper: on the web
+ * Paper comes only with the list page's chunk.
  */
 export function CornerButton({
   tooltip,
@@ -87,7 +89,7 @@ export function CornerButton({
           {...hoverProps}
         >
           <View style={[styles.content, hoverStyle]}>
-            {/* The glyph hangs from the top of its square, as Paper's button drew it. */}
+            {/* The glyph hangs from the top of its square, however tall its line. */}
             <View style={styles.iconBox}>
               <View style={StyleSheet.absoluteFill}>
                 {icon({ size: ICON_SIZE, color: iconColor })}
