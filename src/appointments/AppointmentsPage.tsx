@@ -84,5 +84,5 @@ export function AppointmentsPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: PALETTE.white, textAlign: 'center', ...cairo(700) },
+  title: { color: PALETTE.onFill, textAlign: 'center', ...cairo(700) },
 });

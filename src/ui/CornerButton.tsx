@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { useHoverLayer } from './hoverLayer';
 import { useMessageBarHeight } from './messageBar';
 
-const CORNER_MARGIN = 16;
+const CORNER_MARGIN = SPACING.lg;
 const BUTTON_SIZE = 56;
 const ICON_SIZE = 24;
 
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
     backgroundColor: THEME_COLORS.inverseSurface,
     minHeight: 32,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 8,
+    paddingHorizontal: SPACING.lg,
+    marginBottom: SPACING.sm,
     borderRadius: 4,
   },
   tooltipText: { fontSize: 14, color: THEME_COLORS.inverseOnSurface, ...cairo(400) },

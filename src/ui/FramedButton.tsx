@@ -9,6 +9,7 @@ import {
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { useHoverLayer } from './hoverLayer';
 
@@ -44,8 +45,8 @@ export function FramedButton({
   busy = false,
   onLayout,
 }: FramedButtonProps) {
-  const labelColor = busy ? THEME_COLORS.onSurfaceDisabled : PALETTE.white;
-  const { hoverProps, hoverStyle } = useHoverLayer(PALETTE.white);
+  const labelColor = busy ? THEME_COLORS.onSurfaceDisabled : PALETTE.onFill;
+  const { hoverProps, hoverStyle } = useHoverLayer(PALETTE.onFill);
   return (
     <View
       style={[styles.box, { width }]}
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   // Narrower than its width only where the window is (a 200% zoom).
   // At least 65 high, and higher where a large font needs it.
   box: { minHeight: BOX_HEIGHT, maxWidth: '100%', padding: BOX_PADDING, alignSelf: 'center' },
-  button: { flexGrow: 1, borderWidth: BORDER, borderColor: PALETTE.white, borderRadius: 5 },
+  button: { flexGrow: 1, borderWidth: BORDER, borderColor: PALETTE.onFill, borderRadius: 5 },
   content: {
     flexGrow: 1,
     flexDirection: 'row',
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
     borderRadius: 5 - BORDER,
   },
   // Before the label, 16 in from the start; its end margin gives that room back.
-  spinner: { marginStart: 16, marginEnd: -16 },
+  spinner: { marginStart: SPACING.lg, marginEnd: -SPACING.lg },
   label: { fontSize: LABEL_SIZE, lineHeight: 30, letterSpacing: 0.1, textAlign: 'center' },
 });

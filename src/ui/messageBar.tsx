@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { FadeInView } from './FadeInView';
 
@@ -98,7 +99,7 @@ export function useMessageBarHeight(): number {
 const styles = StyleSheet.create({
   foot: { position: 'absolute', bottom: 0, start: 0, end: 0 },
   bar: {
-    margin: 8,
+    margin: SPACING.sm,
     minHeight: 48,
     borderRadius: 4,
     justifyContent: 'center',
@@ -106,12 +107,12 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 6px ${PALETTE.shadow}`,
   },
   text: {
-    marginHorizontal: 16,
+    marginHorizontal: SPACING.lg,
     marginVertical: 14,
     fontSize: 14,
     lineHeight: 20,
     letterSpacing: 0.25,
-    color: PALETTE.white,
+    color: PALETTE.onFill,
     ...cairo(700),
   },
 });
