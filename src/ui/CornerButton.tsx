@@ -48,8 +48,7 @@ export interface CornerButtonProps {
  * A floating button in the bottom end corner (bottom left, right to left). Its tooltip is drawn
  * beside it inside the page, so it follows the page's direction (Paper's own tooltip is
  * placed from the left edge): a hover shows it while the pointer stays, a long press a moment.
- * The app's own rather than Paper's FAB, so the sign-in page needs none of Paper: on the web
- * Paper comes only with the list page's chunk.
+ * The app's own, not Paper's FAB, so that the sign-in page needs none of Paper.
  */
 export function CornerButton({
   tooltip,

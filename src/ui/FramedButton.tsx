@@ -33,8 +33,8 @@ export interface FramedButtonProps {
 /**
  * The pages' raised button: white-framed, Cairo 20 in white, in a box 65 high (higher in large
  * font sizes, the label wrapping). The whole box takes presses, not only the frame drawn inside
- * it, so the target is 65 high at least. While busy it greys out and spins. The app's own
- * rather than Paper's Button, so the sign-in page needs none of Paper.
+ * it, so the target is 65 high at least. While busy it greys out and spins. The app's own, not
+ * Paper's Button, so that the sign-in page needs none of Paper.
  */
 export function FramedButton({
   label,
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     borderRadius: 5 - BORDER,
   },
-  // Before the label, 16 in from the start; its end margin gives that room back.
-  spinner: { marginStart: SPACING.lg, marginEnd: -SPACING.lg },
+  // Before the label, a small gap from it: the label itself has no margin to keep it clear.
+  spinner: { marginEnd: SPACING.sm },
   label: { fontSize: LABEL_SIZE, lineHeight: 30, letterSpacing: 0.1, textAlign: 'center' },
 });

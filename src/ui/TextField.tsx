@@ -48,8 +48,8 @@ export interface TextFieldProps extends Omit<
  * A one-line field whose label sits inside it and floats up once the field is focused or
  * filled; the hint shows only while it has the focus. `outlined` is framed, its label cutting
  * the frame's top edge (the field stands on white); `underlined` is a filled box with a line
- * under it. The app's own rather than Paper's TextInput, so the sign-in page needs none of
- * Paper, and on the web none of Animated (FloatingLabel.web.tsx).
+ * under it. The app's own, not Paper's TextInput: the sign-in page needs none of Paper, and
+ * on the web none of Animated (FloatingLabel.web.tsx).
  */
 export function TextField({
   variant,

@@ -25,8 +25,7 @@ const MessageBarHeightContext = createContext(0);
 /**
  * One message bar for the whole app, drawn over the page on screen rather than inside it: a
  * message outlives the page or dialog that showed it. A new message replaces the one on screen
- * and starts its own 4 s. The app's own rather than Paper's Snackbar, so the frame around both
- * pages needs none of Paper.
+ * and starts its own 4 s. The app's own, not Paper's Snackbar: the frame needs none of Paper.
  *
  * The bar sits in one polite status region that is there from the start, so screen readers
  * watch it: each message goes in as new nodes and is read once, the same text twice too.
