@@ -1,5 +1,5 @@
 // The headers that every answer of the development server carries, as a clinic's own host
-// should send them with the built app (README, "Deploying the web app").
+// should send them with the built app (docs/deploying.md, "Hosting the web app").
 
 /**
  * The app may run only its own scripts, index.html's inline ones among them by their hashes,

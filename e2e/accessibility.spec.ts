@@ -18,8 +18,8 @@ import { screenshot } from './support/screenshot';
 import { codeField, mobileField, signInButton } from './support/signInPage';
 import { DEMO } from './support/testClinic';
 
-// The colour pair the clinic's design fixes, although it falls short of 3:1 (see the README's
-// Accessibility section): white on the list's app bar.
+// The colour pair the clinic's design fixes, although it falls short of 3:1 (see
+// docs/accessibility.md): white on the list's app bar.
 const FIXED_PAIRS = [{ fgColor: '#ffffff', bgColor: '#d3bcfd' }];
 
 const PLEASE_ENTER = TEXTS.signIn.mobileMissing;

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { TEXTS } from '../src/testing/appTexts';
+import { holdRequests } from './support/heldRequests';
 import { screenshot } from './support/screenshot';
 import { signInFreshPatient } from './support/signInPage';
 import { preferencesState, signedIn } from './support/storage';
@@ -109,6 +110,21 @@ test.describe('the demo patient', () => {
     await typedDate.pressSequentially('01/2x0/2027');
     await picker.getByRole('button', { name: TEXTS.datePicker.confirm }).click();
     await expect(dateField(page)).toHaveValue('2027-01-20');
+  });
+
+  test('while a request is on its way, the send button spins beside its label, not over it', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await addButton(page).click();
+    await holdRequests(page, /[?&]action=order&/);
+    await sendButton(page).click();
+    await expect(sendButton(page)).toHaveAttribute('aria-busy', 'true');
+    const spinner = await sendButton(page).getByRole('progressbar').boundingBox();
+    const label = await sendButton(page).getByText(TEXTS.request.send.trim()).boundingBox();
+    if (!spinner || !label) throw new Error('no spinner or label');
+    // Right to left: the spinner before the label is to its right.
+    expect(spinner.x).toBeGreaterThanOrEqual(label.x + label.width);
   });
 });
 

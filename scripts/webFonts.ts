@@ -9,7 +9,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 // The web's fonts sit in public/, which Expo's export copies as it is and Metro's development
 // server serves: one address for both. Each file is named by its content, so a host may keep
-// it for good (README, "Deploying the web app").
+// it for good (docs/deploying.md, "Hosting the web app").
 export const WEB_FONT_DIR = 'public/fonts';
 
 // Every family the web app draws with, by the name the app gives it, and its font

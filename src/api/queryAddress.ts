@@ -29,22 +29,29 @@ export function encodeQueryValue(value: string): string {
   return encoded;
 }
 
-const q = encodeQueryValue;
-
-// apiBase is read on each call, so tests can repoint it.
+/**
+ * The address of one API action: `apiBase`, the action, each parameter in order with its value
+ * encoded, then the API's version. apiBase is read on each call, so tests can repoint it.
+ */
+function actionAddress(action: string, parameters: Record<string, string>): string {
+  const query = Object.entries(parameters)
+    .map(([name, value]) => `&${name}=${encodeQueryValue(value)}`)
+    .join('');
+  return `${settings.apiBase}?action=${action}${query}&V=2`;
+}
 
 /** `mobile`: the parsed number's digits without the leading zero. */
 export function loginAddress(mobile: string): string {
-  return `${settings.apiBase}?action=login&VerifyMobile=${q(mobile)}&V=2`;
+  return actionAddress('login', { VerifyMobile: mobile });
 }
 
 /** The server wants the number back with its leading zero here. */
 export function verifyAddress(mobile: string, code: string): string {
-  return `${settings.apiBase}?action=Verify&VerifyMobile=0${q(mobile)}&code=${q(code)}&V=2`;
+  return actionAddress('Verify', { VerifyMobile: `0${mobile}`, code });
 }
 
 export function ordersAddress(userId: string): string {
-  return `${settings.apiBase}?action=orders&Uid=${q(userId)}&V=2`;
+  return actionAddress('orders', { Uid: userId });
 }
 
 /** A request for an appointment: the texts of the request dialog, as they stand. */
@@ -56,8 +63,5 @@ export interface AppointmentRequest {
 }
 
 export function orderAddress({ userId, name, date, time }: AppointmentRequest): string {
-  return (
-    `${settings.apiBase}?action=order&Uid=${q(userId)}` +
-    `&name=${q(name)}&date=${q(date)}&time=${q(time)}&V=2`
-  );
+  return actionAddress('order', { Uid: userId, name, date, time });
 }

@@ -14,6 +14,7 @@ import { ar } from '../i18n/ar';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { PAPER_TEXT } from '../theme/paperText';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { useCornerButtonClearance } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -138,26 +139,26 @@ const styles = StyleSheet.create({
   // Paper's elevated card as drawn: its surface colour at the first level, its corners and its
   // shadow, without its animated elevation, whose code would come with the list's first draw.
   card: {
-    margin: 4,
+    margin: SPACING.xs,
     borderRadius: 12,
     backgroundColor: THEME_COLORS.elevation.level1,
-    boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 3px 0px ${PALETTE.shadow}`,
   },
   // Grows with the box, so the notice can centre itself in it.
   listBox: { flexGrow: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { color: PALETTE.failureText, fontSize: 20, ...cairo(700) },
   // Paper's list row: its padding, the icon's room, the texts' sizes and colours.
-  item: { paddingVertical: 8, paddingRight: 24 },
+  item: { paddingVertical: SPACING.sm, paddingRight: SPACING.xl },
   row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
   icon: {
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginLeft: 16,
+    marginLeft: SPACING.lg,
     marginRight: 0,
   },
-  content: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
+  content: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: SPACING.lg },
   title: { fontSize: 16, ...cairo(400) },
   period: { fontSize: 14, color: THEME_COLORS.onSurfaceVariant, ...cairo(400) },
 });

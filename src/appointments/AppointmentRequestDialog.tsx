@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { ar } from '../i18n/ar';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { FramedButton } from '../ui/FramedButton';
 import { KeyboardScrollView } from '../ui/keyboard';
 import { useKeyboardClearance } from '../ui/keyboardClearance';
@@ -84,7 +85,7 @@ export function AppointmentRequestDialog({
           <FramedButton
             label={ar.request.send}
             width={200}
-            color={PALETTE.sendBlue}
+            color={PALETTE.action}
             labelWeight={400}
             busy={request.sending}
             onPress={request.send}
@@ -116,7 +117,7 @@ export function AppointmentRequestDialog({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20 },
-  column: { padding: 12 },
+  column: { padding: SPACING.md },
   heading: { alignSelf: 'center', fontSize: 18, ...cairo(700) },
   field: { margin: 1 },
 });

@@ -3,20 +3,20 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
+import { SPACING } from '../theme/spacing';
 import { LayoutDirection } from '../ui/LayoutDirection';
-import { ModalDialog } from '../ui/ModalDialog';
+import { DIALOG_MARGIN, ModalDialog } from '../ui/ModalDialog';
 
 // The picker's own texts, in Paper's US English.
 const TIME_PICKER_TEXTS = { heading: 'Select time', cancel: 'Cancel', confirm: 'Ok' } as const;
 
 type Dial = 'hours' | 'minutes';
 
-// The clock's row of boxes is 280 wide (its face 256). Paper's dialog keeps 26 outside
-// and 24 inside on each side; on narrower windows both give way, evenly, so the row fits
+// The clock's row of boxes is 280 wide (its face 256). The dialog keeps 26 outside and its
+// content 24 inside on each side; on narrower windows both give way, evenly, so the row fits
 // down to 320 wide.
 const CLOCK_ROW_WIDTH = 280;
-const DIALOG_MARGIN = 26;
-const CONTENT_PADDING = 24;
+const CONTENT_PADDING = SPACING.xl;
 
 function sideSpace(windowWidth: number): { margin: number; padding: number } {
   const side = Math.max(0, (windowWidth - CLOCK_ROW_WIDTH) / 2);
@@ -83,7 +83,7 @@ export function AppointmentTimePicker({
 
 const styles = StyleSheet.create({
   // Where Paper's dialog puts its first child.
-  content: { marginTop: 24 },
+  content: { marginTop: SPACING.xl },
   heading: { marginBottom: 20 },
   // Targets of at least 48 on each side, "Ok" too.
   action: { minWidth: 48, minHeight: 48 },

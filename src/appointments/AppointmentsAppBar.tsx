@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 
 // Paper's centred app bar without an action: a 64-high row that grows with its content,
 // 4 inside at each end, then 52 of room on each side of the centred content.
 const BAR_HEIGHT = 64;
-const END_PADDING = 4;
+const END_PADDING = SPACING.xs;
 const SIDE_ROOM = 52;
 
 /**

@@ -34,13 +34,13 @@ function useAppointmentsPageState() {
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [reload]);
 
-  const addappointment = useCallback(() => setDialog(++openings.current), []);
+  const openRequestDialog = useCallback(() => setDialog(++openings.current), []);
   const closeDialog = useCallback(
     (opening: number) => setDialog((open) => (open === opening ? null : open)),
     [],
   );
 
-  return { outcome, reload, boxHeight: screen.height, dialog, addappointment, closeDialog };
+  return { outcome, reload, boxHeight: screen.height, dialog, openRequestDialog, closeDialog };
 }
 
 /**
@@ -49,7 +49,7 @@ function useAppointmentsPageState() {
  * the frame use none of Paper) is the request dialog's.
  */
 export function AppointmentsPage({ title }: { title: string }) {
-  const { outcome, reload, boxHeight, dialog, addappointment, closeDialog } =
+  const { outcome, reload, boxHeight, dialog, openRequestDialog, closeDialog } =
     useAppointmentsPageState();
 
   return (
@@ -65,7 +65,7 @@ export function AppointmentsPage({ title }: { title: string }) {
       <AppointmentList outcome={outcome} boxHeight={boxHeight} />
       <AddAppointmentButton
         onPress={() => {
-          addappointment();
+          openRequestDialog();
           reload();
         }}
       />
@@ -84,5 +84,5 @@ export function AppointmentsPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: PALETTE.white, textAlign: 'center', ...cairo(700) },
+  title: { color: PALETTE.onFill, textAlign: 'center', ...cairo(700) },
 });

@@ -15,43 +15,45 @@ import { loadStore, type StoreLoad } from './storeLoad';
  * its error with a button that reads it again.
  */
 export function Startup({
-  storeLoad: firstLoad,
-  loaded: settled = null,
+  storeLoad,
+  loaded = null,
 }: {
   storeLoad: Promise<StoreLoad>;
   loaded?: StoreLoad | null;
 }) {
-  const [storeLoad, setStoreLoad] = useState(firstLoad);
-  const [loaded, setLoaded] = useState<StoreLoad | null>(settled);
+  // The store's newest read (a retry starts another) and its outcome once that has come.
+  const [read, setRead] = useState(storeLoad);
+  const [outcome, setOutcome] = useState<StoreLoad | null>(loaded);
   // A font that fails to load must not keep the app from starting: it falls back.
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     let current = true;
-    storeLoad.then((outcome) => current && setLoaded(outcome));
+    read.then((result) => current && setOutcome(result));
     return () => {
       current = false;
     };
-  }, [storeLoad]);
+  }, [read]);
 
-  const ready = loaded !== null && (loaded.kind === 'failed' || fontsLoaded || fontError !== null);
+  const ready =
+    outcome !== null && (outcome.kind === 'failed' || fontsLoaded || fontError !== null);
   // Once something is drawn, the splash screen held since main() may go.
   useEffect(() => {
     if (ready) hideSplashScreen();
   }, [ready]);
 
   if (!ready) return null;
-  if (loaded.kind === 'failed') {
+  if (outcome.kind === 'failed') {
     return (
       <StartupError
         onRetry={() => {
-          setLoaded(null);
-          setStoreLoad(loadStore());
+          setOutcome(null);
+          setRead(loadStore());
         }}
       />
     );
   }
-  return <AppFrame store={loaded.store} />;
+  return <AppFrame store={outcome.store} />;
 }
 
 function StartupError({ onRetry }: { onRetry: () => void }) {

@@ -23,8 +23,8 @@ export function ContactButton() {
     <CornerButton
       tooltip={ar.signIn.contact}
       icon={whatsappIcon}
-      iconColor={PALETTE.white}
-      backgroundColor={PALETTE.contactGreen}
+      iconColor={PALETTE.onFill}
+      backgroundColor={PALETTE.chat}
       onPress={openContactLink}
     />
   );

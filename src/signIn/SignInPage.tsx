@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ar } from '../i18n/ar';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { useCornerButtonClearance } from '../ui/CornerButton';
 import { fieldError } from '../ui/fieldError';
@@ -123,7 +124,7 @@ export function SignInPage({
         <FramedButton
           label={ar.signIn.signIn}
           width={250}
-          color={PALETTE.signInBlue}
+          color={PALETTE.actionOnPrimary}
           labelWeight={700}
           onPress={submit}
           {...clearance.button}
@@ -138,7 +139,7 @@ export function SignInPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: THEME_COLORS.primary },
   column: { alignItems: 'center' },
-  heading: { color: PALETTE.white, fontSize: 25, margin: 8, ...cairo(400) },
+  heading: { color: PALETTE.onFill, fontSize: 25, margin: SPACING.sm, ...cairo(400) },
   // The panel's margin sits outside its 500 limit, and the panel stays centred when narrower.
   panelFrame: {
     alignSelf: 'stretch',
@@ -149,11 +150,17 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 500,
-    backgroundColor: PALETTE.white,
+    backgroundColor: PALETTE.panel,
     borderRadius: 10,
     paddingVertical: 15,
   },
   field: { marginHorizontal: 15, marginTop: 15 },
-  notice: { alignSelf: 'center', color: PALETTE.black, fontSize: 14, margin: 8, ...cairo(400) },
+  notice: {
+    alignSelf: 'center',
+    color: PALETTE.onPanel,
+    fontSize: 14,
+    margin: SPACING.sm,
+    ...cairo(400),
+  },
   bottomSpace: { height: 130 },
 });

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { useHoverLayer } from './hoverLayer';
 import { useMessageBarHeight } from './messageBar';
 
-const CORNER_MARGIN = 16;
+const CORNER_MARGIN = SPACING.lg;
 const BUTTON_SIZE = 56;
 const ICON_SIZE = 24;
 
@@ -47,6 +48,7 @@ export interface CornerButtonProps {
  * A floating button in the bottom end corner (bottom left, right to left). Its tooltip is drawn
  * beside it inside the page, so it follows the page's direction (Paper's own tooltip is
  * placed from the left edge): a hover shows it while the pointer stays, a long press a moment.
+ * The app's own, not Paper's FAB, so that the sign-in page needs none of Paper.
  */
 export function CornerButton({
   tooltip,
@@ -87,7 +89,7 @@ export function CornerButton({
           {...hoverProps}
         >
           <View style={[styles.content, hoverStyle]}>
-            {/* The glyph hangs from the top of its square, as Paper's button drew it. */}
+            {/* The glyph hangs from the top of its square, however tall its line. */}
             <View style={styles.iconBox}>
               <View style={StyleSheet.absoluteFill}>
                 {icon({ size: ICON_SIZE, color: iconColor })}
@@ -114,8 +116,8 @@ const styles = StyleSheet.create({
     backgroundColor: THEME_COLORS.inverseSurface,
     minHeight: 32,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 8,
+    paddingHorizontal: SPACING.lg,
+    marginBottom: SPACING.sm,
     borderRadius: 4,
   },
   tooltipText: { fontSize: 14, color: THEME_COLORS.inverseOnSurface, ...cairo(400) },

@@ -9,6 +9,7 @@ import {
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { useHoverLayer } from './hoverLayer';
 
@@ -32,7 +33,8 @@ export interface FramedButtonProps {
 /**
  * The pages' raised button: white-framed, Cairo 20 in white, in a box 65 high (higher in large
  * font sizes, the label wrapping). The whole box takes presses, not only the frame drawn inside
- * it, so the target is 65 high at least. While busy it greys out and spins.
+ * it, so the target is 65 high at least. While busy it greys out and spins. The app's own, not
+ * Paper's Button, so that the sign-in page needs none of Paper.
  */
 export function FramedButton({
   label,
@@ -43,8 +45,8 @@ export function FramedButton({
   busy = false,
   onLayout,
 }: FramedButtonProps) {
-  const labelColor = busy ? THEME_COLORS.onSurfaceDisabled : PALETTE.white;
-  const { hoverProps, hoverStyle } = useHoverLayer(PALETTE.white);
+  const labelColor = busy ? THEME_COLORS.onSurfaceDisabled : PALETTE.onFill;
+  const { hoverProps, hoverStyle } = useHoverLayer(PALETTE.onFill);
   return (
     <View
       style={[styles.box, { width }]}
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
   // Narrower than its width only where the window is (a 200% zoom).
   // At least 65 high, and higher where a large font needs it.
   box: { minHeight: BOX_HEIGHT, maxWidth: '100%', padding: BOX_PADDING, alignSelf: 'center' },
-  button: { flexGrow: 1, borderWidth: BORDER, borderColor: PALETTE.white, borderRadius: 5 },
+  button: { flexGrow: 1, borderWidth: BORDER, borderColor: PALETTE.onFill, borderRadius: 5 },
   content: {
     flexGrow: 1,
     flexDirection: 'row',
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     borderRadius: 5 - BORDER,
   },
-  // Where Paper put it: before the label, its margin towards the label taken back.
-  spinner: { marginStart: 16, marginEnd: -16 },
+  // Before the label, a small gap from it: the label itself has no margin to keep it clear.
+  spinner: { marginEnd: SPACING.sm },
   label: { fontSize: LABEL_SIZE, lineHeight: 30, letterSpacing: 0.1, textAlign: 'center' },
 });

@@ -23,6 +23,8 @@ export interface ModalDialogProps {
 }
 
 const DIALOG_ELEVATION = 24;
+/** The least room beside the dialog on each side, as Paper's dialogs keep. */
+export const DIALOG_MARGIN = 26;
 
 /**
  * A modal dialog drawn as Paper draws its own, in a window of its own: phones give it
@@ -68,7 +70,7 @@ export function ModalDialog({ name, onDismiss, style, children }: ModalDialogPro
             {
               borderRadius: 7 * theme.roundness,
               backgroundColor: theme.colors.elevation.level3,
-              marginHorizontal: Math.max(insets.left, insets.right, 26),
+              marginHorizontal: Math.max(insets.left, insets.right, DIALOG_MARGIN),
             },
             styles.dialog,
             style,

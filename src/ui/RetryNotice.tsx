@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { FramedButton } from './FramedButton';
 
@@ -27,7 +28,7 @@ export function RetryNotice({
       <FramedButton
         label={retryLabel}
         width={250}
-        color={PALETTE.sendBlue}
+        color={PALETTE.action}
         labelWeight={400}
         onPress={onRetry}
       />
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.xl,
     backgroundColor: THEME_COLORS.background,
   },
-  notice: { textAlign: 'center', marginBottom: 16 },
+  notice: { textAlign: 'center', marginBottom: SPACING.lg },
 });

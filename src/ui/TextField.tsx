@@ -14,11 +14,12 @@ import {
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { FloatingLabel } from './FloatingLabel';
 
 const FIELD_HEIGHT = 56;
-const SIDE_PADDING = 16;
+const SIDE_PADDING = SPACING.lg;
 
 /** Where the label rests inside the field, and how far up it moves when it floats. */
 const LABEL_PLACES = {
@@ -47,7 +48,8 @@ export interface TextFieldProps extends Omit<
  * A one-line field whose label sits inside it and floats up once the field is focused or
  * filled; the hint shows only while it has the focus. `outlined` is framed, its label cutting
  * the frame's top edge (the field stands on white); `underlined` is a filled box with a line
- * under it.
+ * under it. The app's own, not Paper's TextInput: the sign-in page needs none of Paper, and
+ * on the web none of Animated (FloatingLabel.web.tsx).
  */
 export function TextField({
   variant,
@@ -136,8 +138,8 @@ export function TextField({
 
 // Minimum heights: a field grows with its text in large font sizes.
 const INPUT_PLACES: Record<TextFieldVariant, TextStyle> = {
-  outlined: { marginTop: 8, minHeight: FIELD_HEIGHT - 8 },
-  underlined: { minHeight: FIELD_HEIGHT, paddingBottom: 4 },
+  outlined: { marginTop: SPACING.sm, minHeight: FIELD_HEIGHT - SPACING.sm },
+  underlined: { minHeight: FIELD_HEIGHT, paddingBottom: SPACING.xs },
 };
 /** The room above a filled field's text for its floated label, which grows with the font. */
 const FLOATED_LABEL_ROOM = 24;
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 0,
     borderRadius: 4,
-    backgroundColor: PALETTE.white,
+    backgroundColor: PALETTE.panel,
   },
   // A hairline, thicker while focused.
   underline: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 1 },
@@ -175,5 +177,9 @@ const styles = StyleSheet.create({
   // Scaled about its start edge (the right), so a floated label keeps its place at the start.
   label: { position: 'absolute', start: SIDE_PADDING, transformOrigin: 'right center' },
   // The white behind a floated label breaks the outline under it.
-  cutsOutline: { backgroundColor: PALETTE.white, paddingHorizontal: 8, marginStart: -8 },
+  cutsOutline: {
+    backgroundColor: PALETTE.panel,
+    paddingHorizontal: SPACING.sm,
+    marginStart: -SPACING.sm,
+  },
 });

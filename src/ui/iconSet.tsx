@@ -10,8 +10,8 @@ export type IconProps<Name> = TextProps & { name: Name; size?: number; color?: C
 /**
  * The component that draws a face's glyphs by name; it loads the face's font before it first
  * draws. Every icon the app draws sits beside the text or inside the button that names it: the
- * glyph itself (a private-use character) is hidden from screen readers, whatever role the
- * Paper gives it.
+ * glyph itself (a private-use character) is hidden from screen readers, whatever role
+ * Paper's components give it.
  */
 export function iconSet<Name extends string>(
   face: IconFace<Record<Name, number>>,

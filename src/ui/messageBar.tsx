@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
+import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { FadeInView } from './FadeInView';
 
@@ -22,8 +23,9 @@ const MessageBarContext = createContext<ShowMessage | null>(null);
 const MessageBarHeightContext = createContext(0);
 
 /**
- * One message bar for the whole app, below the navigator: a message outlives the page or
- * dialog that showed it. A new message replaces the one on screen and starts its own 4 s.
+ * One message bar for the whole app, drawn over the page on screen rather than inside it: a
+ * message outlives the page or dialog that showed it. A new message replaces the one on screen
+ * and starts its own 4 s. The app's own, not Paper's Snackbar: the frame needs none of Paper.
  *
  * The bar sits in one polite status region that is there from the start, so screen readers
  * watch it: each message goes in as new nodes and is read once, the same text twice too.
@@ -96,7 +98,7 @@ export function useMessageBarHeight(): number {
 const styles = StyleSheet.create({
   foot: { position: 'absolute', bottom: 0, start: 0, end: 0 },
   bar: {
-    margin: 8,
+    margin: SPACING.sm,
     minHeight: 48,
     borderRadius: 4,
     justifyContent: 'center',
@@ -104,12 +106,12 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 6px ${PALETTE.shadow}`,
   },
   text: {
-    marginHorizontal: 16,
+    marginHorizontal: SPACING.lg,
     marginVertical: 14,
     fontSize: 14,
     lineHeight: 20,
     letterSpacing: 0.25,
-    color: PALETTE.white,
+    color: PALETTE.onFill,
     ...cairo(700),
   },
 });
