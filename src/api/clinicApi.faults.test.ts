@@ -179,7 +179,7 @@ describe.each(REQUESTS)('%s', (_, send) => {
   });
 
   test('no server at all', async () => {
-    await pointAtNoServer();
+    pointAtNoServer();
     expect(await outcomeOf(send)).toEqual(TRANSPORT);
   });
 });

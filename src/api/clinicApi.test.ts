@@ -119,7 +119,7 @@ test('a redirect is followed', async () => {
 });
 
 test('a refused connection rejects', async () => {
-  await pointAtNoServer();
+  pointAtNoServer();
   await expect(listAppointments('17')).rejects.toThrow();
 });
 

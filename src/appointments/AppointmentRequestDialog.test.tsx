@@ -257,7 +257,7 @@ describe('sending', () => {
     const store = await openDialog();
     if (gone) await store.remove('login');
     fireEvent.changeText(field(TEXTS.request.nameLabel), 'سارة');
-    await pointAtNoServer();
+    pointAtNoServer();
 
     expect(await act(() => endingOf(pressSend()))).toEqual({ stops: error });
     expect(dialogOpen()).toBe(true);

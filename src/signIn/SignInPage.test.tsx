@@ -145,7 +145,7 @@ describe('asking for the code', () => {
   });
 
   test('keeps the code field when the clinic cannot be reached', async () => {
-    await pointAtNoServer();
+    pointAtNoServer();
     await renderSignIn();
     fireEvent.changeText(mobileField(), '0920000000');
 

@@ -1,6 +1,4 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { REQUEST_TIME_LIMIT_MS } from '../api/clinicApi';
@@ -183,11 +181,12 @@ export function largeAppointmentList(minBytes: number): string {
   return `[${Array(count).fill(item).join(',')}]`;
 }
 
+// A port below the range the system hands out to `listen(0)`, so no other test's server can
+// take it while a request is on its way (a port freed by a closed server could be), and not one
+// of the ports fetch refuses to try.
+const PORT_NOTHING_SERVES = 2;
+
 /** Points `apiBase` at a port where nothing listens, so a request is refused. */
-export async function pointAtNoServer(): Promise<void> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  jest.replaceProperty(settings, 'apiBase', `http://127.0.0.1:${port}/api/`);
+export function pointAtNoServer(): void {
+  jest.replaceProperty(settings, 'apiBase', `http://127.0.0.1:${PORT_NOTHING_SERVES}/api/`);
 }

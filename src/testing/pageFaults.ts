@@ -88,7 +88,7 @@ export function faultsFor(goodBody: string): Record<Fault, ArrangeFault> {
     'a good reply one byte past the size limit': answer(
       reply({ headers: JSON_UTF8, body: pastSizeLimit }),
     ),
-    'no server': () => pointAtNoServer(),
+    'no server': async () => pointAtNoServer(),
     'never answers': async (server) => {
       fakeTimeouts();
       server.answer(neverAnswers());
