@@ -63,7 +63,7 @@ export const REFUSAL_MS = 15 * MINUTE_MS;
 export const CLIENT_WRONG_CODES_ALLOWED = 10;
 export const CLIENT_WINDOW_MS = 15 * MINUTE_MS;
 // Every client's wrong codes together, judged against a waiting code: then Verify is refused
-// to everyone for an hour. At most 25 such hours in any day: 2,500 guesses.
+// to everyone for an hour. No hour holds more than these, no day more than 24 times these.
 export const SERVER_WRONG_CODES_ALLOWED = 100;
 export const SERVER_WINDOW_MS = HOUR_MS;
 // "login" for a number sends at most one code in this time, and while a code is waiting it

@@ -201,7 +201,7 @@ describe('the API', () => {
       '200 orders',
       '400 unknown',
     ]);
-  });
+  }, 5_000);
 
   test('an order is recorded under its patient, with the name whole', async () => {
     const name = encodeURIComponent('سارة & أحمد = #1');
