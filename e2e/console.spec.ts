@@ -25,11 +25,21 @@ const FIRST_PAGES: [string, Preferences, string][] = [
   ],
 ];
 
+/**
+ * What the console shows, and every request that failed. A clinic reply the app reads through
+ * its stream Chromium now and then reports as aborted once every byte has come (as
+ * e2e/webExport.spec.ts finds too): that report alone is no failure.
+ */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => lines.push(`request failed: ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    const abortedReply =
+      new URL(request.url()).pathname.startsWith('/api/') &&
+      request.failure()?.errorText === 'net::ERR_ABORTED';
+    if (!abortedReply) lines.push(`request failed: ${request.url()}`);
+  });
   return lines;
 }
 
