@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { FailureLimit } from './failureLimit';
+import { EventLimit } from './eventLimit';
 
 // The clinic's records, kept in memory for one run of the development server.
 
@@ -47,17 +47,37 @@ export const DEMO_PATIENT: Omit<DemoPatient, 'id'> = { mobile: '0920000000', cod
 
 const PROTOCOL_VERSION = '2';
 const MOBILE_DIGITS = /^9[2-9][0-9]{7}$/;
-// As a clinic's server should: a few wrong codes for a number, then none taken for a while.
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+// Six digits (900,000 codes) for every number but the demo patient's. The limits below bound
+// the guesses the whole server judges, whatever addresses they come from; docs/security.md
+// works out what that leaves an attacker.
+export const CODE_DIGITS = 6;
+// As a clinic's server should: a few wrong codes for a number, then none taken for a while;
+// a wrong code is forgotten after the same while.
 export const WRONG_CODES_ALLOWED = 5;
-export const REFUSAL_MS = 15 * 60 * 1000;
+export const REFUSAL_MS = 15 * MINUTE_MS;
 // One client's wrong codes across every number: no one sprays guesses over many numbers, or
 // locks more than two numbers in a while.
 export const CLIENT_WRONG_CODES_ALLOWED = 10;
-export const CLIENT_WINDOW_MS = 15 * 60 * 1000;
-// "login" for a number hands out at most one code in this time, and while a code is waiting
-// it sends that code again: no one replaces the code a patient is about to type.
+export const CLIENT_WINDOW_MS = 15 * MINUTE_MS;
+// Every client's wrong codes together, judged against a waiting code: then Verify is refused
+// to everyone for an hour. No hour holds more than these, no day more than 24 times these.
+export const SERVER_WRONG_CODES_ALLOWED = 100;
+export const SERVER_WINDOW_MS = HOUR_MS;
+// "login" for a number sends at most one code in this time, and while a code is waiting it
+// sends that code again: no one replaces the code a patient is about to type.
 export const LOGIN_SPACING_MS = 30 * 1000;
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const CODE_LIFETIME_MS = 10 * MINUTE_MS;
+// A number is sent a code so many times a day at most (a code sent again counts too).
+export const CODES_A_DAY = 5;
+// Codes sent for one client, and by the whole server, in an hour. The server's bounds what
+// is kept of the numbers asked for: each number sent a code is remembered for a day.
+export const CLIENT_CODES_ALLOWED = 100;
+export const SERVER_CODES_ALLOWED = 1000;
+// How often what no limit needs any more is dropped.
+const SWEEP_MS = MINUTE_MS;
 export const OPEN_REQUESTS_ALLOWED = 50;
 // The longest text each argument may carry; longer is refused before anything is kept.
 export const FIELD_LENGTHS: Record<string, number> = {
@@ -69,7 +89,7 @@ export const FIELD_LENGTHS: Record<string, number> = {
 };
 
 function randomCode(): string {
-  return String(randomInt(1000, 10000));
+  return String(randomInt(10 ** (CODE_DIGITS - 1), 10 ** CODE_DIGITS));
 }
 
 /** 128 random bits as 32 hex digits: no id tells anything of another. */
@@ -99,7 +119,7 @@ const message = (status: number, text: string): Reply => ({ status, body: { mess
 
 /** Who sent a request and when. */
 export interface Sender {
-  /** The client's address. */
+  /** The client, as clientKey gives it. */
   client: string;
   now: number;
   /** Sent by a page of another site that is not one of the developer's own. */
@@ -139,40 +159,67 @@ export function createClinic({
   const demo = seededDemoPatient();
   const patientsByDigits = new Map<string, Patient>([[demo.digits, demo]]);
   const patientsById = new Map<string, Patient>([[demo.id, demo]]);
-  // The code waiting for each number, used once, and when "login" last sent each number one.
+  // The code waiting for each number, used once; dropped once it is past its lifetime.
   const codes = new Map<string, { code: string; issuedAt: number }>();
-  const lastHandedOut = new Map<string, number>();
-  const wrongCodesOfNumber = new FailureLimit({
-    allowed: WRONG_CODES_ALLOWED,
-    windowMs: Infinity,
-    refusalMs: REFUSAL_MS,
-  });
-  const wrongCodesOfClient = new FailureLimit({
-    allowed: CLIENT_WRONG_CODES_ALLOWED,
-    windowMs: CLIENT_WINDOW_MS,
-    refusalMs: REFUSAL_MS,
-  });
+  const limit = (allowed: number, windowMs: number, refusalMs = windowMs) =>
+    new EventLimit({ allowed, windowMs, refusalMs });
+  const wrongCodesOfNumber = limit(WRONG_CODES_ALLOWED, REFUSAL_MS);
+  const wrongCodesOfClient = limit(CLIENT_WRONG_CODES_ALLOWED, CLIENT_WINDOW_MS, REFUSAL_MS);
+  const wrongCodesOfServer = limit(SERVER_WRONG_CODES_ALLOWED, SERVER_WINDOW_MS);
+  const codeSpacing = limit(1, LOGIN_SPACING_MS);
+  const codesOfNumber = limit(CODES_A_DAY, DAY_MS);
+  const codesOfClient = limit(CLIENT_CODES_ALLOWED, HOUR_MS);
+  const codesOfServer = limit(SERVER_CODES_ALLOWED, HOUR_MS);
+  const limits = [
+    wrongCodesOfNumber,
+    wrongCodesOfClient,
+    wrongCodesOfServer,
+    codeSpacing,
+    codesOfNumber,
+    codesOfClient,
+    codesOfServer,
+  ];
+  const SERVER = 'server';
   let nextAppointmentId = demo.appointments.length + 1;
+  let sweptAt = -Infinity;
 
-  const login = action(['VerifyMobile'], ({ VerifyMobile: digits }, { now }) => {
+  function sweep(now: number) {
+    if (now - sweptAt < SWEEP_MS) return;
+    sweptAt = now;
+    for (const [digits, waiting] of codes) {
+      if (now - waiting.issuedAt >= CODE_LIFETIME_MS) codes.delete(digits);
+    }
+    for (const each of limits) each.sweep(now);
+  }
+
+  const login = action(['VerifyMobile'], ({ VerifyMobile: digits }, { client, now }) => {
     if (!MOBILE_DIGITS.test(digits)) return message(400, 'invalid mobile number');
-    let waiting = codes.get(digits);
     if (digits === demo.digits) {
       // The demo patient's code is the same every time, so it signs in as the README says;
-      // handing it out again gives nothing away.
-      waiting = { code: DEMO_PATIENT.code, issuedAt: now };
-    } else {
-      if (now - (lastHandedOut.get(digits) ?? -Infinity) < LOGIN_SPACING_MS) {
-        return message(429, 'a code was sent just now; try later');
-      }
-      lastHandedOut.set(digits, now);
-      if (!waiting || now - waiting.issuedAt >= CODE_LIFETIME_MS) {
-        waiting = { code: issueCode(`0${digits}`), issuedAt: now };
-      }
+      // handing it out again gives nothing away, and keeps nothing new.
+      codes.set(digits, { code: DEMO_PATIENT.code, issuedAt: now });
+      log(`code for 0${digits}: ${DEMO_PATIENT.code}`);
+      return message(200, 'code sent');
     }
-    codes.set(digits, waiting);
-    const { code } = waiting;
-    log(`code for 0${digits}: ${code}`);
+    if (codeSpacing.refuses(digits, now)) {
+      return message(429, 'a code was sent just now; try later');
+    }
+    if (codesOfNumber.refuses(digits, now)) {
+      return message(429, 'enough codes for this number today; try tomorrow');
+    }
+    if (codesOfClient.refuses(client, now) || codesOfServer.refuses(SERVER, now)) {
+      return message(429, 'too many codes asked for; try later');
+    }
+    codeSpacing.count(digits, now);
+    codesOfNumber.count(digits, now);
+    codesOfClient.count(client, now);
+    codesOfServer.count(SERVER, now);
+    let waiting = codes.get(digits);
+    if (!waiting || now - waiting.issuedAt >= CODE_LIFETIME_MS) {
+      waiting = { code: issueCode(`0${digits}`), issuedAt: now };
+      codes.set(digits, waiting);
+    }
+    log(`code for 0${digits}: ${waiting.code}`);
     return message(200, 'code sent');
   });
 
@@ -181,14 +228,24 @@ export function createClinic({
     if (!VerifyMobile.startsWith('0') || !MOBILE_DIGITS.test(digits)) {
       return message(400, 'invalid mobile number');
     }
-    if (wrongCodesOfNumber.refuses(digits, now) || wrongCodesOfClient.refuses(client, now)) {
+    if (
+      wrongCodesOfNumber.refuses(digits, now) ||
+      wrongCodesOfClient.refuses(client, now) ||
+      wrongCodesOfServer.refuses(SERVER, now)
+    ) {
       return message(429, 'too many wrong codes; try later');
     }
     const waiting = codes.get(digits);
-    if (!waiting || waiting.code !== code || now - waiting.issuedAt >= CODE_LIFETIME_MS) {
+    if (!waiting || now - waiting.issuedAt >= CODE_LIFETIME_MS) {
+      // No code to guess: nothing to count, and nothing kept.
+      codes.delete(digits);
+      return message(401, 'wrong code');
+    }
+    if (waiting.code !== code) {
       // A number refused has its code spent too: the next try starts with a new one.
-      if (wrongCodesOfNumber.fail(digits, now)) codes.delete(digits);
-      wrongCodesOfClient.fail(client, now);
+      if (wrongCodesOfNumber.count(digits, now)) codes.delete(digits);
+      wrongCodesOfClient.count(client, now);
+      wrongCodesOfServer.count(SERVER, now);
       return message(401, 'wrong code');
     }
     codes.delete(digits);
@@ -236,14 +293,19 @@ export function createClinic({
   // own connection: none of them is taken from it.
   const changingState = new Set([login, verify, order]);
 
-  /** Answers one request to the API address, given its query and who sent it. */
-  function handle(query: URLSearchParams, sender: Sender): Reply {
-    const run = actions.get(query.get('action') ?? '');
-    if (!run) return message(400, 'unknown action');
+  /**
+   * Answers one request to the API address, given its query and who sent it, with the name
+   * of the action it asked for ('unknown' for any other) for the log.
+   */
+  function handle(query: URLSearchParams, sender: Sender): { action: string; reply: Reply } {
+    sweep(sender.now);
+    const name = query.get('action') ?? '';
+    const run = actions.get(name);
+    if (!run) return { action: 'unknown', reply: message(400, 'unknown action') };
     if (sender.foreignPage && changingState.has(run)) {
-      return message(403, 'not taken from a page of another site');
+      return { action: name, reply: message(403, 'not taken from a page of another site') };
     }
-    return run(query, sender);
+    return { action: name, reply: run(query, sender) };
   }
 
   const demoPatient: DemoPatient = { ...DEMO_PATIENT, id: demo.id };

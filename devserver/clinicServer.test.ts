@@ -10,6 +10,7 @@ import { fakeOnly } from '../src/testing/fakeClocks';
 import {
   CLIENT_WINDOW_MS,
   CLIENT_WRONG_CODES_ALLOWED,
+  CODE_DIGITS,
   CODE_LIFETIME_MS,
   FIELD_LENGTHS,
   LOGIN_SPACING_MS,
@@ -170,10 +171,10 @@ describe('the API', () => {
   test('a new number gets the code printed on the console, then a new patient id', async () => {
     expect((await get(clinic, api('action=login&VerifyMobile=931234567&V=2'))).status).toBe(200);
     const line = logged.find((l) => l.startsWith('code for 0931234567: '));
-    const code = line?.match(/: (\d{4})$/)?.[1];
+    const code = line?.match(new RegExp(`: ([1-9]\\d{${CODE_DIGITS - 1}})$`))?.[1];
     expect(code).toBeDefined();
 
-    const wrong = code === '9999' ? '1111' : '9999';
+    const wrong = code === '999999' ? '111111' : '999999';
     const rejected = await get(
       clinic,
       api(`action=Verify&VerifyMobile=0931234567&code=${wrong}&V=2`),
@@ -188,6 +189,19 @@ describe('the API', () => {
     const orders = await get(clinic, api(`action=orders&Uid=${record.id}&V=2`));
     expect(JSON.parse(orders.text)).toEqual([]);
   });
+
+  test("the log holds each request's action and status, and no patient's id", async () => {
+    const uid = await signIn('931234567');
+    await ordersOf(uid);
+    await get(clinic, api(`action=logout&Uid=${uid}&V=2`));
+    expect(logged).toEqual([
+      `code for 0931234567: ${printedCode('931234567')}`,
+      '200 login',
+      '200 Verify',
+      '200 orders',
+      '400 unknown',
+    ]);
+  }, 5_000);
 
   test('an order is recorded under its patient, with the name whole', async () => {
     const name = encodeURIComponent('سارة & أحمد = #1');
@@ -361,10 +375,15 @@ describe('patient ids', () => {
 describe("one client's wrong codes, over every number", () => {
   const SPRAYER = '127.0.0.2';
   const OTHER = '127.0.0.3';
-  /** Wrong codes from one client, two to a number so that no number is refused. */
+  /**
+   * Wrong codes from one client, two to a number so that no number is refused, each number
+   * sent a code first: a guess at no code counts for nothing.
+   */
   async function spray(count: number, client: string) {
     for (let attempt = 0; attempt < count; attempt += 1) {
-      expect(await verify(`93${1_000_000 + Math.floor(attempt / 2)}`, '0000', client)).toBe(401);
+      const digits = `93${1_000_000 + Math.floor(attempt / 2)}`;
+      if (attempt % 2 === 0) await login(digits, client);
+      expect(await verify(digits, '0000', client)).toBe(401);
     }
   }
 
@@ -406,6 +425,7 @@ describe("one client's wrong codes, over every number", () => {
     const lockable = CLIENT_WRONG_CODES_ALLOWED / WRONG_CODES_ALLOWED;
     const numbers = Array.from({ length: lockable + 1 }, (_, n) => `93${2_000_000 + n}`);
     for (const digits of numbers.slice(0, lockable)) {
+      await login(digits, SPRAYER);
       for (let attempt = 0; attempt < WRONG_CODES_ALLOWED; attempt += 1) {
         expect(await verify(digits, '0000', SPRAYER)).toBe(401);
       }
@@ -574,9 +594,12 @@ describe('the request target', () => {
 });
 
 describe('connections', () => {
-  const connect = () =>
+  const connect = (client?: string) =>
     new Promise<net.Socket>((resolve, reject) => {
-      const socket = net.connect(clinic.port, '127.0.0.1', () => resolve(socket));
+      const socket = net.connect(
+        { port: clinic.port, host: '127.0.0.1', localAddress: client },
+        () => resolve(socket),
+      );
       socket.on('error', reject);
     });
   /** Reads the socket to its end; gives what came. */
@@ -619,25 +642,48 @@ describe('connections', () => {
     expect(read.length).toBeLessThan(big);
   }, 30_000);
 
-  test('one past the cap is closed unanswered, and the server answers again once one goes', async () => {
+  const count = () =>
+    new Promise<number>((resolve) => clinic.server.getConnections((_, n) => resolve(n)));
+  const until = async (done: () => Promise<boolean>) => {
+    while (!(await done())) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+  /** Whether a request on a new socket from `client` is answered. */
+  const answered = async (client: string) => {
+    const socket = await connect(client);
+    socket.write(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${clinic.port}\r\nConnection: close\r\n\r\n`);
+    return (await closed(socket)).startsWith('HTTP/1.1 200 ');
+  };
+
+  test('past the cap one past is closed unanswered, and answered again once one goes', async () => {
+    const { maxConnections, clientConnections } = CONNECTION_LIMITS;
+    // From as many clients as the cap takes, each holding all it may.
     const held = await Promise.all(
-      Array.from({ length: CONNECTION_LIMITS.maxConnections }, connect),
+      Array.from({ length: maxConnections }, (_, n) =>
+        connect(`127.0.1.${1 + Math.floor(n / clientConnections)}`),
+      ),
     );
-    const count = () =>
-      new Promise<number>((resolve) => clinic.server.getConnections((_, n) => resolve(n)));
-    while ((await count()) < held.length) await new Promise((resolve) => setTimeout(resolve, 10));
-    const extra = await connect();
-    extra.write(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${clinic.port}\r\n\r\n`);
-    expect(await closed(extra)).toBe('');
+    await until(async () => (await count()) >= held.length);
+    expect(await answered('127.0.2.1')).toBe(false);
 
     const gone = held.pop()!;
     gone.destroy();
     await closed(gone);
-    while ((await count()) >= held.length + 1)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    expect((await get(clinic, '/')).status).toBe(200);
+    await until(async () => (await count()) < held.length + 1);
+    expect(await answered('127.0.2.1')).toBe(true);
     for (const socket of held) socket.destroy();
-  });
+  }, 10_000);
+
+  test('one client holding all it may leaves the others answered', async () => {
+    const held = await Promise.all(
+      Array.from({ length: CONNECTION_LIMITS.clientConnections }, () => connect('127.0.0.2')),
+    );
+    await until(async () => (await count()) >= held.length);
+    expect([await answered('127.0.0.2'), await answered('127.0.0.3')]).toEqual([false, true]);
+    held.pop()!.destroy();
+    await until(async () => (await count()) < held.length + 1);
+    expect(await answered('127.0.0.2')).toBe(true);
+    for (const socket of held) socket.destroy();
+  }, 10_000);
 });
 
 describe('the headers', () => {

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { clientKey } from './clientKey';
 import { createClinic, type DemoPatient, type Reply } from './clinic';
 import { isDevelopmentOrigin } from './developmentOrigins';
 import { contentSecurityPolicy, securityHeaders } from './securityHeaders';
@@ -30,12 +31,15 @@ export const CONNECTION_LIMITS = {
   idleTimeout: 5_000,
   // A browser opens six to an origin; the browser tests and the bench run several at once.
   maxConnections: 256,
+  // One client (clientKey) may hold a quarter of them: whoever holds all it can leaves the
+  // rest to everyone else.
+  clientConnections: 64,
 };
 
 export interface ClinicServerOptions {
   /** 0 picks a free port. */
   port: number;
-  /** Where the handed-out codes and the API requests are printed. */
+  /** Where the handed-out codes and each API request's action and status are printed. */
   log?: (line: string) => void;
   /** Codes for numbers other than the demo patient's; random by default. */
   issueCode?: (mobile: string) => string;
@@ -120,12 +124,29 @@ function fromForeignPage(req: http.IncomingMessage): boolean {
   );
 }
 
-/** A server with the limits above, not yet listening. */
-function limitedServer(): http.Server {
-  const { maxConnections, idleTimeout, ...timeouts } = CONNECTION_LIMITS;
+/**
+ * A server with the limits above, not yet listening. `heldByClient` counts the open sockets
+ * of each client, over every address the servers listen on.
+ */
+function limitedServer(heldByClient: Map<string, number>): http.Server {
+  const { maxConnections, clientConnections, idleTimeout, ...timeouts } = CONNECTION_LIMITS;
   const server = http.createServer(timeouts);
   server.maxConnections = maxConnections;
   server.timeout = idleTimeout;
+  server.on('connection', (socket) => {
+    const client = clientKey(socket.remoteAddress ?? '');
+    const held = heldByClient.get(client) ?? 0;
+    if (held >= clientConnections) {
+      socket.destroy();
+      return;
+    }
+    heldByClient.set(client, held + 1);
+    socket.once('close', () => {
+      const left = (heldByClient.get(client) ?? 1) - 1;
+      if (left === 0) heldByClient.delete(client);
+      else heldByClient.set(client, left);
+    });
+  });
   return server;
 }
 
@@ -159,12 +180,13 @@ export async function startClinicServer({
   openRequestsAllowed,
 }: ClinicServerOptions): Promise<ClinicServer> {
   const clinic = createClinic({ log, issueCode, openRequestsAllowed });
-  const server = limitedServer();
+  const heldByClient = new Map<string, number>();
+  const server = limitedServer(heldByClient);
   await listen(server, port, HOST);
   const actualPort = (server.address() as AddressInfo).port;
   // On [::1] too, at the same port, where this machine has it: a browser may take localhost to
   // either address, and the app opened at [::1] reaches the server at its own address.
-  const alsoOnIpv6 = limitedServer();
+  const alsoOnIpv6 = limitedServer(heldByClient);
   const servers = await listen(alsoOnIpv6, actualPort, '::1').then(
     () => [server, alsoOnIpv6],
     () => [server],
@@ -195,15 +217,14 @@ export async function startClinicServer({
         res.setHeader('allow', 'GET');
         return json({ status: 405, body: { message: 'GET only' } });
       }
-      const reply =
-        url.pathname === API_PATH
-          ? clinic.handle(url.searchParams, {
-              client: req.socket.remoteAddress ?? '',
-              now: Date.now(),
-              foreignPage: fromForeignPage(req),
-            })
-          : { status: 404, body: { message: 'not found' } };
-      log(`${reply.status} ${req.url}`);
+      if (url.pathname !== API_PATH) return json({ status: 404, body: { message: 'not found' } });
+      const { action, reply } = clinic.handle(url.searchParams, {
+        client: clientKey(req.socket.remoteAddress ?? ''),
+        now: Date.now(),
+        foreignPage: fromForeignPage(req),
+      });
+      // The action and its outcome, never the query: its Uid is a patient's only key.
+      log(`${reply.status} ${action}`);
       return json(reply);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -218,7 +239,8 @@ export async function startClinicServer({
     try {
       reply = answer(req, res);
     } catch (error) {
-      log(`500 ${req.url}: ${String(error)}`);
+      // The target without its query, which may hold a Uid.
+      log(`500 ${(req.url ?? '').split('?')[0]}: ${String(error)}`);
       reply = text(500, 'server error\n');
     }
     res.writeHead(reply.status, {

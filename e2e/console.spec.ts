@@ -25,11 +25,21 @@ const FIRST_PAGES: [string, Preferences, string][] = [
   ],
 ];
 
+/**
+ * What the console shows, and every request that failed. A clinic reply the app reads through
+ * its stream Chromium now and then reports as aborted once every byte has come (as
+ * e2e/webExport.spec.ts finds too): that report alone is no failure.
+ */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => lines.push(`request failed: ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    const abortedReply =
+      new URL(request.url()).pathname.startsWith('/api/') &&
+      request.failure()?.errorText === 'net::ERR_ABORTED';
+    if (!abortedReply) lines.push(`request failed: ${request.url()}`);
+  });
   return lines;
 }
 
@@ -51,23 +61,31 @@ for (const [name, preferences, text] of FIRST_PAGES) {
 
 // react-native-web says once per page load that it animates in JavaScript when a component
 // asks for the native driver: one load opens the dialog and each picker, whose views animate
-// as they mount.
-test('the request dialog and both pickers, opened in turn, write nothing either', async ({
-  page,
-}) => {
-  const lines = consoleLines(page);
-  await openAppointments(page);
-  await page.getByRole('button', { name: ADD }).click();
-  await dateField(page).click();
-  await expect(dialog(page, DATE_PICKER_HEADING)).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(dialog(page, DATE_PICKER_HEADING)).toHaveCount(0);
-  await timeField(page).click();
-  await expect(dialog(page, TIME_PICKER_HEADING)).toBeVisible();
-  await page.waitForLoadState('networkidle');
+// as they mount. Either picker may come first: each registers the date library's texts,
+// which the time picker reads too.
+const PICKERS = [
+  ['date', dateField, DATE_PICKER_HEADING],
+  ['time', timeField, TIME_PICKER_HEADING],
+] as const;
+for (const order of [PICKERS, [...PICKERS].reverse()]) {
+  test(`the request dialog and both pickers, the ${order[0][0]} picker first, write nothing either`, async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await openAppointments(page);
+    await page.getByRole('button', { name: ADD }).click();
+    const [[, firstField, firstHeading], [, secondField, secondHeading]] = order;
+    await firstField(page).click();
+    await expect(dialog(page, firstHeading)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page, firstHeading)).toHaveCount(0);
+    await secondField(page).click();
+    await expect(dialog(page, secondHeading)).toBeVisible();
+    await page.waitForLoadState('networkidle');
 
-  expect(lines).toEqual([]);
-});
+    expect(lines).toEqual([]);
+  });
+}
 
 // A headless browser need not ask for these; a patient's browser asks for the favicon on every
 // load, and for the manifest and its icons to install the app.

@@ -6,6 +6,7 @@ import { TimePicker } from 'react-native-paper-dates';
 import { SPACING } from '../theme/spacing';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { DIALOG_MARGIN, ModalDialog } from '../ui/ModalDialog';
+import { pickerLocale } from './pickerLocale';
 
 // The picker's own texts, in Paper's US English.
 const TIME_PICKER_TEXTS = { heading: 'Select time', cancel: 'Cancel', confirm: 'Ok' } as const;
@@ -36,6 +37,7 @@ export function AppointmentTimePicker({
   onPick: (hours: number, minutes: number) => void;
   onCancel: () => void;
 }) {
+  const locale = pickerLocale();
   const [time, setTime] = useState(() => {
     const now = new Date();
     return { hours: now.getHours(), minutes: now.getMinutes() };
@@ -56,7 +58,7 @@ export function AppointmentTimePicker({
         <LayoutDirection dir="ltr">
           <TimePicker
             inputType="picker"
-            locale="en"
+            locale={locale}
             use24HourClock={false}
             hours={time.hours}
             minutes={time.minutes}
