@@ -10,6 +10,8 @@ import { launch, readPhoneBundle } from './phoneStart';
 /** What the sign-in page and the appointments page carry on their first commit. */
 export const SIGN_IN_TEXT = 'تسجيل دخول';
 export const APPOINTMENTS_TEXT = ' عيادة كويلورا ';
+// The appointments page's add button, by its accessible name, and the request dialog's heading.
+const ADD_PRESS = { label: 'اضافة موعد', text: 'طلب موعد' };
 
 // What a sign-in leaves on the phone, each value JSON-encoded as the app's store keeps it: the
 // login record in the keychain, the rest in AsyncStorage.
@@ -29,14 +31,19 @@ const freshDevice = () => ({
 /** The sources of the modules run by each launch's first commit; the floor has one page. */
 export interface PhoneLaunches {
   fresh: string[];
-  signedIn?: string[];
 }
 
-export async function appLaunches(bundleFile: string): Promise<PhoneLaunches> {
+export interface AppLaunches extends PhoneLaunches {
+  signedIn: string[];
+  /** Run by the first press of the add button, up to the request dialog's first commit. */
+  addPressed: string[];
+}
+
+export async function appLaunches(bundleFile: string): Promise<AppLaunches> {
   const bundle = readPhoneBundle(bundleFile);
   const fresh = await launch(bundle, freshDevice(), SIGN_IN_TEXT);
-  const signedIn = await launch(bundle, signedInDevice(), APPOINTMENTS_TEXT);
-  return { fresh: fresh.modules, signedIn: signedIn.modules };
+  const signedIn = await launch(bundle, signedInDevice(), APPOINTMENTS_TEXT, ADD_PRESS);
+  return { fresh: fresh.modules, signedIn: signedIn.modules, addPressed: signedIn.pressed ?? [] };
 }
 
 export async function floorLaunch(bundleFile: string, text: string): Promise<PhoneLaunches> {
@@ -45,16 +52,16 @@ export async function floorLaunch(bundleFile: string, text: string): Promise<Pho
 }
 
 /** An Android export's launches in the phones' harness, and its release bytecode. */
-export interface PhoneFigures {
-  phone: PhoneLaunches;
+export interface PhoneFigures<Launches extends PhoneLaunches = PhoneLaunches> {
+  phone: Launches;
   /** The release build's bytecode, bytes. */
   androidBytes: number;
 }
 
-export async function measurePhone(
+export async function measurePhone<Launches extends PhoneLaunches>(
   exportDir: string,
-  launches: (bundleFile: string) => Promise<PhoneLaunches>,
-): Promise<PhoneFigures> {
+  launches: (bundleFile: string) => Promise<Launches>,
+): Promise<PhoneFigures<Launches>> {
   const started = Date.now();
   const bundle = androidBundle(exportDir);
   const figures = { phone: await launches(bundle), androidBytes: releaseBytecodeBytes(bundle) };

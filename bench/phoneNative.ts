@@ -13,9 +13,12 @@ export interface Device {
 
 /** One node of the tree Fabric is handed: a host view, or a raw text with props.text. */
 export interface HostNode {
+  tag: number;
   viewName: string;
   props: Record<string, unknown>;
   children: HostNode[];
+  /** React's own handle of the node, which events are sent to. */
+  handle: unknown;
 }
 
 type Method = (...args: never[]) => unknown;
@@ -176,21 +179,25 @@ export function nativeModules(
   };
 }
 
+type EventHandler = (handle: unknown, type: string, event: object) => void;
+
 /**
- * Fabric's UIManager: nodes are plain objects, each commit handed to `onCommit` whole. Events
- * are never sent; layout is never measured (measure callbacks are not called).
+ * Fabric's UIManager: nodes are plain objects, each commit handed to `onCommit` whole. Layout
+ * is never measured (measure callbacks are not called); `press` sends the touch events of a
+ * tap on a node.
  */
 export function fabricUIManager(onCommit: (rootTag: number, children: HostNode[]) => void) {
-  const node = (viewName: string, props: Record<string, unknown>): HostNode => ({
-    viewName,
-    props: props ?? {},
-    children: [],
-  });
+  let dispatch: EventHandler = () => {};
   const withProps = (from: HostNode, props?: Record<string, unknown>) =>
     props ? { ...from.props, ...props } : from.props;
-  return {
-    createNode: (_tag: number, viewName: string, _root: number, props: Record<string, unknown>) =>
-      node(viewName, props),
+  const uiManager = {
+    createNode: (
+      tag: number,
+      viewName: string,
+      _root: number,
+      props: Record<string, unknown>,
+      handle: unknown,
+    ): HostNode => ({ tag, viewName, props: props ?? {}, children: [], handle }),
     cloneNode: (from: HostNode) => ({ ...from, children: [...from.children] }),
     cloneNodeWithNewChildren: (from: HostNode) => ({ ...from, children: [] }),
     cloneNodeWithNewProps: (from: HostNode, props: Record<string, unknown>) => ({
@@ -207,13 +214,42 @@ export function fabricUIManager(onCommit: (rootTag: number, children: HostNode[]
     createChildSet: (): HostNode[] => [],
     appendChildToSet: (set: HostNode[], child: HostNode) => void set.push(child),
     completeRoot: (rootTag: number, set: HostNode[]) => onCommit(rootTag, set),
-    registerEventHandler: () => {},
+    registerEventHandler: (handler: EventHandler) => void (dispatch = handler),
     unstable_DefaultEventPriority: 32,
     unstable_DiscreteEventPriority: 2,
     unstable_ContinuousEventPriority: 8,
     unstable_IdleEventPriority: 268435456,
     unstable_getCurrentEventPriority: () => 32,
   };
+  const press = (node: HostNode) => {
+    for (const type of ['topTouchStart', 'topTouchEnd']) {
+      const touch = {
+        target: node.tag,
+        identifier: 0,
+        pageX: 1,
+        pageY: 1,
+        locationX: 1,
+        locationY: 1,
+        timestamp: performance.now(),
+      };
+      const touches = type === 'topTouchEnd' ? [] : [touch];
+      dispatch(node.handle, type, { ...touch, touches, changedTouches: [touch] });
+    }
+  };
+  return { uiManager, press };
+}
+
+/** The first node, depth first, whose props match. */
+export function findNode(
+  nodes: HostNode[],
+  matches: (props: Record<string, unknown>) => boolean,
+): HostNode | undefined {
+  for (const node of nodes) {
+    if (matches(node.props)) return node;
+    const inside = findNode(node.children, matches);
+    if (inside) return inside;
+  }
+  return undefined;
 }
 
 /** The texts of a committed tree, in order. */

@@ -5,6 +5,7 @@ import {
   type Asked,
   type Device,
   fabricUIManager,
+  findNode,
   isBinding,
   type HostNode,
   nativeModules,
@@ -17,12 +18,15 @@ import {
 // factories have run when the first page's first commit carries its text. What it does and
 // does not stand for is in docs/benchmarks.md.
 
-/** How long a launch may take to commit its text before the harness gives up on it. */
+/** How long a launch (or a press) may take to commit its text before the harness gives up on it. */
 const TIMEOUT_MS = 20_000;
 
 /** The Metro module of each factory that ran, in the order the factories started. */
 export interface Launch {
+  /** By the first commit that carried the first page's text. */
   modules: string[];
+  /** After the press, by the first commit that carried its text. */
+  pressed?: string[];
 }
 
 /** An Android export's bundle: its code, and its source map's sources in bundle order. */
@@ -126,11 +130,23 @@ function answeringAll<T extends object>(given: T): T {
   });
 }
 
+/** A press after the first commit: the node whose accessible name is `label`, then `text`. */
+export interface Press {
+  label: string;
+  text: string;
+}
+
 /**
- * Runs the bundle on a phone holding `device`'s values until a commit's texts include `text`;
- * throws when none does. The modules are those that had run by that commit.
+ * Runs the bundle on a phone holding `device`'s values until a commit's texts include `text`,
+ * then, when asked, presses a node until a commit shows the press's text; throws when a text
+ * never shows. The modules are those that had run by the first commit, and those the press ran.
  */
-export async function launch(bundle: PhoneBundle, device: Device, text: string): Promise<Launch> {
+export async function launch(
+  bundle: PhoneBundle,
+  device: Device,
+  text: string,
+  press?: Press,
+): Promise<Launch> {
   const errors: unknown[] = [];
   const timers = hostTimers();
   // What a callback throws or a promise leaves rejected is the launch's error, as React
@@ -140,11 +156,33 @@ export async function launch(bundle: PhoneBundle, device: Device, text: string):
   const asked: Asked = new Set();
   const module = nativeModules(device, asked);
   const started: number[] = [];
-  let onText: (modulesRun: number) => void = () => {};
-  const committed = new Promise<number>((resolve) => (onText = resolve));
-  const ui = fabricUIManager((_root, children: HostNode[]) => {
-    if (textsOf(children).some((shown) => shown.includes(text))) onText(started.length);
+  let tree: HostNode[] = [];
+  let awaited: { text: string; shown: () => void } | undefined;
+  const fabric = fabricUIManager((_root, children) => {
+    tree = children;
+    if (awaited && textsOf(children).some((shown) => shown.includes(awaited?.text ?? ''))) {
+      awaited.shown();
+    }
   });
+  /** How many factories had run when a commit first showed `expected`. */
+  const committed = async (expected: string): Promise<number> => {
+    let timeout: NodeJS.Timeout | undefined;
+    try {
+      return await new Promise<number>((resolve, reject) => {
+        awaited = { text: expected, shown: () => resolve(started.length) };
+        timeout = setTimeout(() => {
+          const asks = [...asked].join(', ');
+          const message = `no commit carried "${expected}" in ${bundle.file}`;
+          reject(
+            new Error(`${message}\nerrors: ${describe(errors)}\nasked of the native side: ${asks}`),
+          );
+        }, TIMEOUT_MS);
+      });
+    } finally {
+      awaited = undefined;
+      clearTimeout(timeout);
+    }
+  };
   const host = {
     ...timers.globals,
     console: answeringAll({ error: (...args: unknown[]) => errors.push(args) }),
@@ -154,7 +192,7 @@ export async function launch(bundle: PhoneBundle, device: Device, text: string):
     RN$Bridgeless: true,
     __turboModuleProxy: module,
     nativeModuleProxy: new Proxy({}, { get: (_, name) => module(String(name)) }),
-    nativeFabricUIManager: answeringAll(ui),
+    nativeFabricUIManager: answeringAll(fabric.uiManager),
     RN$registerCallableModule: () => {},
     HermesInternal: answeringAll({ hasPromise: () => true }),
     expo: expoGlobal(device, asked),
@@ -187,33 +225,29 @@ export async function launch(bundle: PhoneBundle, device: Device, text: string):
     set: (metro) => (define = metro),
   });
   try {
+    const firstCommit = committed(text);
     vm.runInContext(bundle.code, context, { filename: bundle.file });
     vm.runInContext(
       "RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true })",
       context,
     );
-    let timeout: NodeJS.Timeout | undefined;
-    const modulesRun = await Promise.race([
-      committed,
-      new Promise<never>((_, reject) => {
-        timeout = setTimeout(
-          () =>
-            reject(
-              new Error(
-                `no commit carried "${text}" in ${bundle.file}\nerrors: ${describe(errors)}\n` +
-                  `asked of the native side: ${[...asked].join(', ')}`,
-              ),
-            ),
-          TIMEOUT_MS,
-        );
-      }),
-    ]).finally(() => clearTimeout(timeout));
+    const modulesRun = await firstCommit;
+    let pressed: number[] | undefined;
+    if (press) {
+      const target = findNode(tree, (props) => props.accessibilityLabel === press.label);
+      if (!target) throw new Error(`nothing named "${press.label}" in the first commit`);
+      const before = started.length;
+      const shown = committed(press.text);
+      fabric.press(target);
+      pressed = started.slice(before, await shown);
+    }
     // Metro lists the runtime's sources first, then one per module in the order defined.
     const runtimeSources = bundle.sources.length - defined;
+    const sourceOf = (id: number) =>
+      bundle.sources[runtimeSources + (order.get(id) as number)] as string;
     return {
-      modules: started
-        .slice(0, modulesRun)
-        .map((id) => bundle.sources[runtimeSources + (order.get(id) as number)] as string),
+      modules: started.slice(0, modulesRun).map(sourceOf),
+      ...(pressed && { pressed: pressed.map(sourceOf) }),
     };
   } finally {
     timers.clearAll();

@@ -5,7 +5,7 @@ import { byPackage, type Share } from './bundleMap';
 import { KINDS, type Kind, type Transfer } from './firstLoad';
 import { CATEGORIES, type Category, type LighthouseRun } from './lighthouse';
 import { LIST_SIZES, type ListRun } from './listScale';
-import { modulesByPackage, type PhoneLaunches } from './phoneLaunches';
+import { type AppLaunches, modulesByPackage, type PhoneLaunches } from './phoneLaunches';
 
 /** What one build of a site measured: the floor, the app, or the app at an earlier commit. */
 export interface SiteFigures {
@@ -26,6 +26,7 @@ export interface AppFigures extends SiteFigures {
   respondsMs: number[];
   /** A signed-in patient's first card drawn, per load. */
   signedInMs: number[];
+  phone: AppLaunches;
 }
 
 export interface Results {
@@ -246,72 +247,64 @@ function counted(figure: string, floor: number, app: number, limit: number): Fig
 }
 
 /** The phones' launches against the floor's one page, and the release bytecode. */
-function phoneStart(floor: SiteFigures, app: SiteFigures): Figure[] {
+function phoneStart(floor: SiteFigures, app: AppFigures): Figure[] {
   const floorModules = floor.phone.fresh.length;
-  const figures = [
+  const bytes = [floor.androidBytes, app.androidBytes] as const;
+  return [
     counted(
       "phone fresh start: modules run by the sign-in page's first commit",
       floorModules,
       app.phone.fresh.length,
       2.0,
     ),
+    counted(
+      "phone signed-in start: modules run by the appointments page's first commit",
+      floorModules,
+      app.phone.signedIn.length,
+      2.3,
+    ),
+    {
+      figure: "phone: modules the first press of the add button runs, to the dialog's first commit",
+      floor: '—',
+      app: count(app.phone.addPressed.length),
+      ratio: '',
+      goal: '',
+    },
+    {
+      figure: 'Android release bytecode (hermesc -O, debug info in its map), KB',
+      floor: kb(bytes[0]),
+      app: kb(bytes[1]),
+      ratio: ratio(bytes[1], bytes[0]),
+      goal: goal(1.5, bytes[1] / bytes[0]),
+    },
   ];
-  if (app.phone.signedIn) {
-    figures.push(
-      counted(
-        "phone signed-in start: modules run by the appointments page's first commit",
-        floorModules,
-        app.phone.signedIn.length,
-        2.3,
-      ),
-    );
-  }
-  const bytes = [floor.androidBytes, app.androidBytes] as const;
-  figures.push({
-    figure: 'Android release bytecode (hermesc -O, debug info in its map), KB',
-    floor: kb(bytes[0]),
-    app: kb(bytes[1]),
-    ratio: ratio(bytes[1], bytes[0]),
-    goal: goal(1.5, bytes[1] / bytes[0]),
-  });
-  return figures;
 }
 
 /** The modules each launch had run by its first commit, by package, most first. */
-function phoneModules(results: Results): string {
-  const { fresh, signedIn = [] } = results.app.phone;
-  const [freshBy, signedInBy, floorBy] = [fresh, signedIn, results.floor.phone.fresh].map(
-    modulesByPackage,
-  );
-  const names = [
-    ...new Set([
-      ...(freshBy?.keys() ?? []),
-      ...(signedInBy?.keys() ?? []),
-      ...(floorBy?.keys() ?? []),
-    ]),
+function phoneModules({ app, floor }: Results): string {
+  const columns: [string, string[]][] = [
+    ['fresh (sign-in page)', app.phone.fresh],
+    ['signed in (appointments page)', app.phone.signedIn],
+    ['first add press', app.phone.addPressed],
+    ['floor', floor.phone.fresh],
   ];
-  const cell = (counts: Map<string, number> | undefined, name: string) =>
-    count(counts?.get(name) ?? 0);
+  const counts = columns.map(([, modules]) => modulesByPackage(modules));
+  const names = [...new Set(counts.flatMap((byPackage) => [...byPackage.keys()]))];
   return [
     "## What a phone's launch runs",
     '',
-    "The modules whose factories had run when the first page's first commit carried its text, by package:",
+    "The modules whose factories had run when the first page's first commit carried its text, by",
+    "package; and those the first press of the add button ran, up to the request dialog's first",
+    'commit:',
     '',
     markdownTable(
-      ['package', 'fresh (sign-in page)', 'signed in (appointments page)', 'floor'],
+      ['package', ...columns.map(([heading]) => heading)],
       [
         ...names.map((name) => [
           name,
-          cell(freshBy, name),
-          cell(signedInBy, name),
-          cell(floorBy, name),
+          ...counts.map((byPackage) => count(byPackage.get(name) ?? 0)),
         ]),
-        [
-          'all',
-          count(fresh.length),
-          count(signedIn.length),
-          count(results.floor.phone.fresh.length),
-        ],
+        ['all', ...columns.map(([, modules]) => count(modules.length))],
       ],
     ),
   ].join('\n');

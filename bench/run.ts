@@ -19,7 +19,13 @@ import {
   signedInStart,
   type ListRun,
 } from './listScale';
-import { appLaunches, floorLaunch, measurePhone, type PhoneFigures } from './phoneLaunches';
+import {
+  appLaunches,
+  type AppLaunches,
+  floorLaunch,
+  measurePhone,
+  type PhoneFigures,
+} from './phoneLaunches';
 import { HAND_WRITTEN, renderResults, renderTable, type AppFigures, type Results } from './report';
 
 // `npm run bench`: builds the app and the floor, measures both, prints the table and writes
@@ -209,7 +215,7 @@ async function main() {
     const floorPhone = await measurePhone(out('floor-android'), (bundle) =>
       floorLaunch(bundle, FLOOR_TEXT),
     );
-    const appPhones = new Map<AppBuild, PhoneFigures>();
+    const appPhones = new Map<AppBuild, PhoneFigures<AppLaunches>>();
     for (const build of apps) {
       appPhones.set(build, await measurePhone(out(`${build.name}-android`), appLaunches));
     }
@@ -239,7 +245,7 @@ async function main() {
       ...(appMs.get(build) as Timings),
       firstLoad: appLoads.get(build) ?? [],
       lighthouse: appLighthouse[index] ?? [],
-      ...(appPhones.get(build) as PhoneFigures),
+      ...(appPhones.get(build) as PhoneFigures<AppLaunches>),
     }));
     const results: Results = {
       date: new Date(),
