@@ -2,30 +2,35 @@ import path from 'node:path';
 
 import { androidBundle, PROJECT_ROOT, releaseBytecodeBytes } from './builds';
 import { packageOf } from './bundleMap';
+import type { Device } from './phoneNative';
 import { launch, readPhoneBundle } from './phoneStart';
 
 // The phone's start-up figures of one Android export: the modules run by the first page's
 // first commit, on a fresh install and signed in.
 
 /** What the sign-in page and the appointments page carry on their first commit. */
-export const SIGN_IN_TEXT = 'تسجيل دخول';
-export const APPOINTMENTS_TEXT = ' عيادة كويلورا ';
+const SIGN_IN_TEXT = 'تسجيل دخول';
+const APPOINTMENTS_TEXT = ' عيادة كويلورا ';
 // The appointments page's add button, by its accessible name, and the request dialog's heading.
 const ADD_PRESS = { label: 'اضافة موعد', text: 'طلب موعد' };
+
+// The app is right to left from its first launch (its manifest says so); the floor is not.
+const freshDevice = (rightToLeft: boolean): Device => ({
+  storage: new Map(),
+  secure: new Map(),
+  rightToLeft,
+});
 
 // What a sign-in leaves on the phone, each value JSON-encoded as the app's store keeps it: the
 // login record in the keychain, the rest in AsyncStorage.
 const LOGIN_RECORD = JSON.stringify({ id: 7, name: 'مريض' });
-const signedInDevice = () => ({
+const signedInDevice = (): Device => ({
   storage: new Map([
     ['status', '1'],
     ['mobile', JSON.stringify('512345678')],
   ]),
   secure: new Map([['login', JSON.stringify(LOGIN_RECORD)]]),
-});
-const freshDevice = () => ({
-  storage: new Map<string, string>(),
-  secure: new Map<string, string>(),
+  rightToLeft: true,
 });
 
 /** The sources of the modules run by each launch's first commit; the floor has one page. */
@@ -41,13 +46,13 @@ export interface AppLaunches extends PhoneLaunches {
 
 export async function appLaunches(bundleFile: string): Promise<AppLaunches> {
   const bundle = readPhoneBundle(bundleFile);
-  const fresh = await launch(bundle, freshDevice(), SIGN_IN_TEXT);
+  const fresh = await launch(bundle, freshDevice(true), SIGN_IN_TEXT);
   const signedIn = await launch(bundle, signedInDevice(), APPOINTMENTS_TEXT, ADD_PRESS);
   return { fresh: fresh.modules, signedIn: signedIn.modules, addPressed: signedIn.pressed ?? [] };
 }
 
 export async function floorLaunch(bundleFile: string, text: string): Promise<PhoneLaunches> {
-  const { modules } = await launch(readPhoneBundle(bundleFile), freshDevice(), text);
+  const { modules } = await launch(readPhoneBundle(bundleFile), freshDevice(false), text);
   return { fresh: modules };
 }
 

@@ -1,14 +1,17 @@
 // The native side of a phone, as far as a launch's JavaScript sees it: React Native's
 // TurboModules, Expo's modules and Fabric's UIManager, each a proxy that answers every module
-// name and every method. A method answers undefined (a constant, {}) unless the table below
-// gives it a value: what a launch reads from the device (its storage, the screen, the locale)
-// and what must call back for the launch to go on. Nothing here names a library's own module
-// beyond storage, so the harness holds whichever libraries the app brings.
+// name and every method. A method answers undefined (a constant, {}) unless the tables below
+// give it a value: what a launch reads from the device (its storage, the screen and its insets,
+// the locale) and the host's own services (microtasks, the clock). No library's module is
+// answered beyond those, so the harness holds whichever libraries the app brings.
 
-/** The values a phone keeps under each key: AsyncStorage's, and the keychain's (Expo's). */
+/** What a phone holds at launch. */
 export interface Device {
+  /** AsyncStorage's values, and the keychain's (Expo's secure store), by key. */
   storage: Map<string, string>;
   secure: Map<string, string>;
+  /** Whether the build lays out right to left from its first launch (the app's manifest does). */
+  rightToLeft: boolean;
 }
 
 /** One node of the tree Fabric is handed: a host view, or a raw text with props.text. */
@@ -69,7 +72,7 @@ function secureStore({ secure }: Device): Methods {
   };
 }
 
-function constants(): Record<string, Record<string, unknown>> {
+function constants({ rightToLeft }: Device): Record<string, Record<string, unknown>> {
   const display = { window: WINDOW, screen: WINDOW };
   return {
     PlatformConstants: {
@@ -83,7 +86,7 @@ function constants(): Record<string, Record<string, unknown>> {
       uiMode: 'normal',
     },
     DeviceInfo: { Dimensions: display },
-    I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'ar_SA' },
+    I18nManager: { isRTL: rightToLeft, doLeftAndRightSwapInRTL: true, localeIdentifier: 'ar_SA' },
     StatusBarManager: { HEIGHT: 24 },
     SourceCode: { scriptURL: 'file:///android_asset/index.android.bundle' },
     // Edge to edge: the status bar's and the gesture bar's heights.
@@ -149,7 +152,7 @@ export function nativeModules(
   instances: object = Object.prototype,
 ): (name: string) => object | null {
   const known = answers(device);
-  const constantsOf = constants();
+  const constantsOf = constants(device);
   const modules = new Map<string, object>();
   return (name) => {
     if (ABSENT.has(name)) return null;
