@@ -76,10 +76,10 @@ export function exportBundle({
   console.log(`built ${path.relative(PROJECT_ROOT, outputDir)} (${seconds} s)`);
 }
 
-/** An Android export's bundle (one file, unless the app splits it). */
+/** An Android export's plain bundle (one file, unless the app splits it). */
 export function androidBundle(outputDir: string): string {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
-  const files = readdirSync(dir).filter((name) => /\.(js|hbc)$/.test(name));
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
   if (files.length !== 1) throw new Error(`not one bundle in ${dir}: ${files.join(', ')}`);
   return path.join(dir, files[0] as string);
 }

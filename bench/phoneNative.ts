@@ -182,6 +182,53 @@ export function nativeModules(
   };
 }
 
+/** Expo's JSI globals: its base classes, and every module name answering. */
+export function expoGlobal(device: Device, asked: Asked) {
+  class EventEmitter {
+    // Made on first use: a native class extended by JavaScript never runs this constructor.
+    private listenersOf?: Map<string, Set<(...args: unknown[]) => void>>;
+    private get listeners() {
+      return (this.listenersOf ??= new Map());
+    }
+    addListener(event: string, listener: (...args: unknown[]) => void) {
+      const set = this.listeners.get(event) ?? new Set();
+      set.add(listener);
+      this.listeners.set(event, set);
+      return { remove: () => set.delete(listener) };
+    }
+    removeListener(event: string, listener: (...args: unknown[]) => void) {
+      this.listeners.get(event)?.delete(listener);
+    }
+    removeAllListeners(event: string) {
+      this.listeners.delete(event);
+    }
+    emit(event: string, ...args: unknown[]) {
+      for (const listener of this.listeners.get(event) ?? []) listener(...args);
+    }
+    listenerCount(event: string) {
+      return this.listeners.get(event)?.size ?? 0;
+    }
+  }
+  class NativeModule extends EventEmitter {}
+  class SharedObject extends EventEmitter {
+    release() {}
+  }
+  class SharedRef extends SharedObject {}
+  const module = nativeModules(device, asked, SharedObject.prototype);
+  const modules = new Proxy({} as Record<string, unknown>, {
+    get: (_, name) => (typeof name === 'string' ? module(name) : undefined),
+  });
+  return {
+    EventEmitter,
+    NativeModule,
+    SharedObject,
+    SharedRef,
+    modules,
+    uuidv4: () => crypto.randomUUID(),
+    getViewConfig: () => null,
+  };
+}
+
 type EventHandler = (handle: unknown, type: string, event: object) => void;
 
 /**
