@@ -26,6 +26,8 @@ export interface ExportOptions {
   apiBase?: string;
   /** Written beside the bundle, referenced from its last line; the browser never fetches it. */
   sourceMaps?: boolean;
+  /** A phone's bundle as Hermes bytecode (Expo's default) rather than plain JavaScript. */
+  bytecode?: boolean;
 }
 
 /** Runs `expo export`; throws with Expo's output when the build fails. */
@@ -35,10 +37,12 @@ export function exportBundle({
   outputDir,
   apiBase,
   sourceMaps = false,
+  bytecode = true,
 }: ExportOptions): void {
   mkdirSync(CACHE_DIR, { recursive: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps', 'external');
+  if (!bytecode) args.push('--no-bytecode');
   const started = Date.now();
   const result = spawnSync('npx', args, {
     cwd: projectRoot,
@@ -72,12 +76,43 @@ export function exportBundle({
   console.log(`built ${path.relative(PROJECT_ROOT, outputDir)} (${seconds} s)`);
 }
 
-/** The bytes of an Android export's Hermes bytecode (one file, unless the app splits it). */
-export function hermesBundleBytes(outputDir: string): number {
+/** An Android export's plain bundle (one file, unless the app splits it). */
+export function androidBundle(outputDir: string): string {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
-  if (files.length === 0) throw new Error(`no .hbc file in ${dir}`);
-  return files.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  if (files.length !== 1) throw new Error(`not one bundle in ${dir}: ${files.join(', ')}`);
+  return path.join(dir, files[0] as string);
+}
+
+// The compiler React Native's Android build runs, from the package react-native depends on.
+const HERMESC = path.join(
+  path.dirname(
+    require.resolve('hermes-compiler/package.json', {
+      paths: [path.dirname(require.resolve('react-native/package.json'))],
+    }),
+  ),
+  'hermesc',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+);
+
+/**
+ * The bytes of a plain bundle compiled as React Native's release build for Android compiles it
+ * (its Gradle plugin's flags by default): optimised, the debug info in a source map beside it.
+ */
+export function releaseBytecodeBytes(bundleFile: string): number {
+  const bytecode = bundleFile.replace(/\.js$/, '.hbc');
+  execFileSync(HERMESC, [
+    '-w',
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-out',
+    bytecode,
+    bundleFile,
+    '-O',
+    '-output-source-map',
+  ]);
+  return statSync(bytecode).size;
 }
 
 /**

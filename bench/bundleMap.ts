@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 const APP_CODE = "the app's own code";
 const RUNTIME = "Metro's runtime and polyfills";
 
-function packageOf(source: string): string {
+export function packageOf(source: string): string {
   const inPackage = source.match(/.*node_modules\/((?:@[^/]+\/)?[^/]+)/);
   if (inPackage) return inPackage[1] as string;
   return source.startsWith('/') ? APP_CODE : RUNTIME;

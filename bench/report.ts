@@ -5,6 +5,7 @@ import { byPackage, type Share } from './bundleMap';
 import { KINDS, type Kind, type Transfer } from './firstLoad';
 import { CATEGORIES, type Category, type LighthouseRun } from './lighthouse';
 import { LIST_SIZES, type ListRun } from './listScale';
+import { type AppLaunches, modulesByPackage, type PhoneLaunches } from './phoneLaunches';
 
 /** What one build of a site measured: the floor, the app, or the app at an earlier commit. */
 export interface SiteFigures {
@@ -12,7 +13,10 @@ export interface SiteFigures {
   drawnMs: number[];
   firstLoad: Transfer[];
   lighthouse: LighthouseRun[];
+  /** The Android release build's bytecode. */
   androidBytes: number;
+  /** The modules run by the first commit on a phone (the harness of bench/phoneStart.ts). */
+  phone: PhoneLaunches;
 }
 
 export interface AppFigures extends SiteFigures {
@@ -22,6 +26,7 @@ export interface AppFigures extends SiteFigures {
   respondsMs: number[];
   /** A signed-in patient's first card drawn, per load. */
   signedInMs: number[];
+  phone: AppLaunches;
 }
 
 export interface Results {
@@ -226,15 +231,83 @@ function headline(floor: SiteFigures, app: AppFigures, signedInSize: number): Fi
       goal: atLeast(SCORE_GOALS[category], score(app)),
     });
   }
-  const android = [floor.androidBytes, app.androidBytes] as const;
-  figures.push({
-    figure: 'Android Hermes bundle, KB',
-    floor: kb(android[0]),
-    app: kb(android[1]),
-    ratio: ratio(android[1], android[0]),
-    goal: goal(1.5, android[1] / android[0]),
-  });
+  figures.push(...phoneStart(floor, app));
   return figures;
+}
+
+/** A count of the app against the floor's, against its goal. */
+function counted(figure: string, floor: number, app: number, limit: number): Figure {
+  return {
+    figure,
+    floor: count(floor),
+    app: count(app),
+    ratio: ratio(app, floor),
+    goal: goal(limit, app / floor),
+  };
+}
+
+/** The phones' launches against the floor's one page, and the release bytecode. */
+function phoneStart(floor: SiteFigures, app: AppFigures): Figure[] {
+  const floorModules = floor.phone.fresh.length;
+  const bytes = [floor.androidBytes, app.androidBytes] as const;
+  return [
+    counted(
+      "phone fresh start: modules run by the sign-in page's first commit",
+      floorModules,
+      app.phone.fresh.length,
+      2.0,
+    ),
+    counted(
+      "phone signed-in start: modules run by the appointments page's first commit",
+      floorModules,
+      app.phone.signedIn.length,
+      2.3,
+    ),
+    {
+      figure: "phone: modules the first press of the add button runs, to the dialog's first commit",
+      floor: '—',
+      app: count(app.phone.addPressed.length),
+      ratio: '',
+      goal: '',
+    },
+    {
+      figure: 'Android release bytecode (hermesc -O, debug info in its map), KB',
+      floor: kb(bytes[0]),
+      app: kb(bytes[1]),
+      ratio: ratio(bytes[1], bytes[0]),
+      goal: goal(1.5, bytes[1] / bytes[0]),
+    },
+  ];
+}
+
+/** The modules each launch had run by its first commit, by package, most first. */
+function phoneModules({ app, floor }: Results): string {
+  const columns: [string, string[]][] = [
+    ['fresh (sign-in page)', app.phone.fresh],
+    ['signed in (appointments page)', app.phone.signedIn],
+    ['first add press', app.phone.addPressed],
+    ['floor', floor.phone.fresh],
+  ];
+  const counts = columns.map(([, modules]) => modulesByPackage(modules));
+  const names = [...new Set(counts.flatMap((byPackage) => [...byPackage.keys()]))];
+  return [
+    "## What a phone's launch runs",
+    '',
+    "The modules whose factories had run when the first page's first commit carried its text, by",
+    "package; and those the first press of the add button ran, up to the request dialog's first",
+    'commit:',
+    '',
+    markdownTable(
+      ['package', ...columns.map(([heading]) => heading)],
+      [
+        ...names.map((name) => [
+          name,
+          ...counts.map((byPackage) => count(byPackage.get(name) ?? 0)),
+        ]),
+        ['all', ...columns.map(([, modules]) => count(modules.length))],
+      ],
+    ),
+  ].join('\n');
 }
 
 function tableRows(results: Results): Row[] {
@@ -368,8 +441,12 @@ each, app and floor alternating, on the first page, each site behind a front tha
 files as a web host would; medians. List: signed in, the clinic server holding that many
 appointments, ${results.listRuns} loads of /home per size (sizes interleaved), from navigation to
 the first card's title on screen; the heap is \`Runtime.getHeapUsage\` after a forced garbage
-collection. Android: the Hermes bytecode of \`expo export --platform android\`. Timings are
-min / median / max; ratios are of medians. With \`--before <commit>\`, the app as it was at that
+collection. Phones: the plain JavaScript of \`expo export --platform android\` run in Node with
+the native side stubbed (docs/benchmarks.md says what that stands for), counting the modules
+whose factories had run when the first page's first commit carried its text, on a fresh
+install and signed in, against the floor's one page; its release bytecode is what
+React Native's Android build compiles of it (\`hermesc -O\`, the debug info in a source map).
+Timings are min / median / max; ratios are of medians. With \`--before <commit>\`, the app as it was at that
 commit is built and measured too, its loads and Lighthouse runs interleaved with the others',
 so the two are compared under the same load of a shared machine.`,
     '',
@@ -379,6 +456,8 @@ so the two are compared under the same load of a shared machine.`,
     ...(results.before ? ['', comparison(results, results.before)] : []),
     '',
     composition(results),
+    '',
+    phoneModules(results),
     '',
   ].join('\n');
 }

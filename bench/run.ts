@@ -5,14 +5,7 @@ import path from 'node:path';
 
 import { startClinicServer, type ClinicServer } from '../devserver/clinicServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
-import {
-  BUILD_DIR,
-  exportBundle,
-  exportSource,
-  FLOOR_ROOT,
-  hermesBundleBytes,
-  PROJECT_ROOT,
-} from './builds';
+import { BUILD_DIR, exportBundle, exportSource, FLOOR_ROOT, PROJECT_ROOT } from './builds';
 import { bundleModules } from './bundleMap';
 import { coldStart, firstLoadTransfers, respondsAt, type Site } from './firstLoad';
 import { startGzipFront } from './gzipFront';
@@ -26,6 +19,13 @@ import {
   signedInStart,
   type ListRun,
 } from './listScale';
+import {
+  appLaunches,
+  type AppLaunches,
+  floorLaunch,
+  measurePhone,
+  type PhoneFigures,
+} from './phoneLaunches';
 import { HAND_WRITTEN, renderResults, renderTable, type AppFigures, type Results } from './report';
 
 // `npm run bench`: builds the app and the floor, measures both, prints the table and writes
@@ -93,12 +93,23 @@ async function startAppBuild(name: string, projectRoot: string, source: string) 
     apiBase: server.apiBase,
     sourceMaps: true,
   });
-  exportBundle({ projectRoot, platform: 'android', outputDir: out(`${name}-android`) });
+  exportAndroid(projectRoot, `${name}-android`);
   await server.serveWebApp(outputDir);
   const patients: ListPatient[] = [];
   for (const size of LIST_SIZES) patients.push(await seedPatient(server, size));
   const site: Site = { name, url: `${server.origin}/`, text: APP_HEADING };
   return { name, source, server, site, patients } satisfies AppBuild;
+}
+
+/** Plain JavaScript and its map, as the phones' harness and the release compiler take it. */
+function exportAndroid(projectRoot: string, name: string) {
+  exportBundle({
+    projectRoot,
+    platform: 'android',
+    outputDir: out(name),
+    bytecode: false,
+    sourceMaps: true,
+  });
 }
 
 function signedInPatient(build: AppBuild): ListPatient {
@@ -197,9 +208,17 @@ async function main() {
     );
     if (before !== undefined) apps.push(await startAppBuild('before', sourceAt(before), before));
     exportBundle({ projectRoot: FLOOR_ROOT, platform: 'web', outputDir: out('floor-web') });
-    exportBundle({ projectRoot: FLOOR_ROOT, platform: 'android', outputDir: out('floor-android') });
+    exportAndroid(FLOOR_ROOT, 'floor-android');
     await floorServer.serveWebApp(out('floor-web'));
     const floor: Site = { name: 'floor', url: `${floorServer.origin}/`, text: FLOOR_TEXT };
+
+    const floorPhone = await measurePhone(out('floor-android'), (bundle) =>
+      floorLaunch(bundle, FLOOR_TEXT),
+    );
+    const appPhones = new Map<AppBuild, PhoneFigures<AppLaunches>>();
+    for (const build of apps) {
+      appPhones.set(build, await measurePhone(out(`${build.name}-android`), appLaunches));
+    }
 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -226,7 +245,7 @@ async function main() {
       ...(appMs.get(build) as Timings),
       firstLoad: appLoads.get(build) ?? [],
       lighthouse: appLighthouse[index] ?? [],
-      androidBytes: hermesBundleBytes(out(`${build.name}-android`)),
+      ...(appPhones.get(build) as PhoneFigures<AppLaunches>),
     }));
     const results: Results = {
       date: new Date(),
@@ -239,7 +258,7 @@ async function main() {
         drawnMs: floorMs,
         firstLoad: floorLoad,
         lighthouse: floorLighthouse ?? [],
-        androidBytes: hermesBundleBytes(out('floor-android')),
+        ...floorPhone,
       },
       app: figures[0] as AppFigures,
       before: figures[1],
