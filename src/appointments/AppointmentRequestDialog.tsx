@@ -47,7 +47,7 @@ export function AppointmentRequestDialog({
         <KeyboardScrollView
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
-          bottomOffset={clearance.bottomOffset}
+          keptInSight={clearance.keptInSight}
         >
           <Text role="heading" style={styles.heading}>
             {ar.request.heading}
