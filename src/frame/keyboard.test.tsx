@@ -9,6 +9,7 @@ import {
 
 import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
+import { KeyboardScrollView } from '../ui/keyboard';
 import * as safeAreaMetrics from './safeAreaMetrics';
 
 wholeAppTests();
@@ -97,8 +98,12 @@ function scrollAfterLayout(scroll: ReturnType<typeof screen.UNSAFE_getByType>, h
   return typeof last === 'object' ? (last.y ?? 0) : 0;
 }
 
-const scrollViewWithFocus = () =>
-  screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.scrollEventThrottle === 16)!;
+/** The scroll view that keeps the focused field in sight. */
+function scrollViewWithFocus() {
+  const [scroll] = screen.UNSAFE_getByType(KeyboardScrollView).children;
+  if (typeof scroll === 'string') throw new Error('no scroll view');
+  return scroll;
+}
 
 beforeEach(() => {
   jest
