@@ -18,11 +18,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// The keyboard library's own stand-in: its views become plain ones, its events are jest.fn().
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 // Gives the safe-area provider a window size, which it otherwise waits for from the device.
 jest.mock(
   'react-native-safe-area-context',

@@ -48,7 +48,7 @@ export function AppointmentRequestDialog({
         <KeyboardScrollView
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
-          bottomOffset={clearance.bottomOffset}
+          keptInSight={clearance.keptInSight}
         >
           <Text role="heading" style={styles.heading}>
             {ar.request.heading}

@@ -2,14 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DialogPaperProvider } from '../theme/DialogPaperProvider';
 import { cairo } from '../theme/fonts';
 import { PALETTE } from '../theme/palette';
 import { PAPER_TEXT } from '../theme/paperText';
 import { AddAppointmentButton } from './AddAppointmentButton';
 import { AppointmentList } from './AppointmentList';
-import { AppointmentRequestDialog } from './AppointmentRequestDialog';
 import { AppointmentsAppBar } from './AppointmentsAppBar';
+import { RequestDialog } from './requestDialogChunk';
 import { useAppointments } from './useAppointments';
 
 /**
@@ -70,13 +69,7 @@ export function AppointmentsPage({ title }: { title: string }) {
         }}
       />
       {dialog !== null && (
-        <DialogPaperProvider>
-          <AppointmentRequestDialog
-            key={dialog}
-            onClose={() => closeDialog(dialog)}
-            onAdded={reload}
-          />
-        </DialogPaperProvider>
+        <RequestDialog key={dialog} onClose={() => closeDialog(dialog)} onAdded={reload} />
       )}
     </View>
   );

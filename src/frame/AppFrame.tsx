@@ -7,7 +7,6 @@ import { PreferencesProvider } from '../preferences/PreferencesContext';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
 import { SignInPage } from '../signIn/SignInPage';
 import { THEME_COLORS } from '../theme/themeColors';
-import { KeyboardProvider } from '../ui/keyboard';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { MessageBarProvider } from '../ui/messageBar';
 import { AppointmentsPage, preloadAppointmentsPage } from './appointmentsPageChunk';
@@ -20,20 +19,18 @@ export function AppFrame({ store }: { store: PreferenceStore }) {
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
     <PreferencesProvider store={store}>
-      <KeyboardProvider>
-        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          {/* Around the request dialog's Paper provider, whose portal host draws its dialogs. */}
-          <LayoutDirection dir="rtl" style={styles.root}>
-            <MessageBarProvider>
-              {page === 'appointments' ? (
-                <AppointmentsPage title={ar.appointments.title} />
-              ) : (
-                <SignInPage onSigningIn={preloadAppointmentsPage} onSignedIn={openAppointments} />
-              )}
-            </MessageBarProvider>
-          </LayoutDirection>
-        </SafeAreaProvider>
-      </KeyboardProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        {/* Around the request dialog's Paper provider, whose portal host draws its dialogs. */}
+        <LayoutDirection dir="rtl" style={styles.root}>
+          <MessageBarProvider>
+            {page === 'appointments' ? (
+              <AppointmentsPage title={ar.appointments.title} />
+            ) : (
+              <SignInPage onSigningIn={preloadAppointmentsPage} onSignedIn={openAppointments} />
+            )}
+          </MessageBarProvider>
+        </LayoutDirection>
+      </SafeAreaProvider>
     </PreferencesProvider>
   );
 }

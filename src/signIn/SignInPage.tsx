@@ -11,7 +11,7 @@ import { THEME_COLORS } from '../theme/themeColors';
 import { useCornerButtonClearance } from '../ui/CornerButton';
 import { fieldError } from '../ui/fieldError';
 import { FramedButton } from '../ui/FramedButton';
-import { KeyboardScrollView } from '../ui/keyboard';
+import { KeyboardAvoidingScrollView } from '../ui/keyboard';
 import { useKeyboardClearance } from '../ui/keyboardClearance';
 import { useMessageBar } from '../ui/messageBar';
 import { TextField } from '../ui/TextField';
@@ -71,11 +71,12 @@ export function SignInPage({
     <View style={styles.page}>
       {/* White icons on the page's purple. */}
       <StatusBar style="light" />
-      <KeyboardScrollView
+      <KeyboardAvoidingScrollView
         style={{ marginBottom: contactBand }}
         contentContainerStyle={[styles.column, { paddingTop: insets.top }]}
         keyboardShouldPersistTaps="handled"
-        bottomOffset={clearance.bottomOffset}
+        keptInSight={clearance.keptInSight}
+        topInset={insets.top}
       >
         <SignInPicture />
         <Text role="heading" style={styles.heading}>
@@ -130,7 +131,7 @@ export function SignInPage({
           {...clearance.button}
         />
         <View style={styles.bottomSpace} />
-      </KeyboardScrollView>
+      </KeyboardAvoidingScrollView>
       <ContactButton />
     </View>
   );

@@ -1,19 +1,19 @@
-import type { ReactNode } from 'react';
-import { ScrollView, type ScrollViewProps, View, type ViewProps } from 'react-native';
+import { ScrollView, View, type ViewProps } from 'react-native';
+
+import type { KeyboardScrollViewProps } from './keyboard';
 
 // The web: the browser scrolls a focused field into view and resizes the page for an on-screen
 // keyboard itself, so these are the plain views.
 
-export function KeyboardProvider({ children }: { children: ReactNode }) {
-  return children;
-}
-
 export function KeyboardScrollView({
-  bottomOffset: _,
+  keptInSight: _,
+  topInset: __,
   ...props
-}: ScrollViewProps & { bottomOffset?: number }) {
+}: KeyboardScrollViewProps) {
   return <ScrollView {...props} />;
 }
+
+export const KeyboardAvoidingScrollView = KeyboardScrollView;
 
 export function KeyboardAvoidingView({
   behavior: _,
