@@ -1,7 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Locator, test, type Page } from '@playwright/test';
 
-import { ADD, APP_STATES, openAppointments } from './support/appStates';
+import { TEXTS } from '../src/testing/appTexts';
+import { READABLE_WIDTH } from '../src/ui/readableWidth';
+import {
+  ADD,
+  APP_STATES,
+  dateField,
+  dialog,
+  openAppointments,
+  REQUEST_HEADING,
+  timeField,
+} from './support/appStates';
 import { screenshot } from './support/screenshot';
+import { mobileField } from './support/signInPage';
 
 // Narrow windows and large text: the narrowest window the app must fit, 320 CSS px, and a
 // 200% browser zoom of the test's phone window (412 × 915), which lays the page out in
@@ -200,4 +211,139 @@ test.describe('200% zoom', () => {
       })
       .toBe(true);
   });
+});
+
+/**
+ * Each control the patient can reach that cannot be brought into the window and pressed:
+ * scrolled to, its middle lies outside the window or under something else. Those of the
+ * topmost dialog alone while one is open.
+ */
+function unreachableControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
+    const scope = dialogs.at(-1) ?? document.body;
+    const found: string[] = [];
+    for (const control of Array.from(
+      scope.querySelectorAll('[role="button"], button, input, textarea, a[href]'),
+    )) {
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      control.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const inWindow = x >= 0 && x < window.innerWidth && y >= 0 && y < window.innerHeight;
+      const hit = inWindow ? document.elementFromPoint(x, y) : null;
+      // The time picker's fields take a pointer through an overlay of their own box.
+      const overlay = hit?.closest('[aria-hidden="true"]');
+      const ownOverlay = overlay && overlay.parentElement === control.parentElement;
+      if (!hit || !(control.contains(hit) || hit.contains(control) || ownOverlay)) {
+        const name =
+          control.getAttribute('aria-label') ??
+          (control.textContent?.trim() || control.tagName).slice(0, 20);
+        found.push(`"${name}" at ${Math.round(x)},${Math.round(y)} under ${hit?.tagName}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** The dialogs' cards that do not lie wholly inside the window, top to bottom. */
+function dialogsPastTheWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="dialog"]')).flatMap((dialog) => {
+      const card = Array.from(dialog.querySelectorAll('*')).find(
+        (element) => parseFloat(getComputedStyle(element).borderTopLeftRadius) >= 20,
+      );
+      const box = card?.getBoundingClientRect();
+      if (!box || (box.top >= -1 && box.bottom <= window.innerHeight + 1)) return [];
+      return [`"${dialog.getAttribute('aria-label')}" ${box.top}–${box.bottom}`];
+    }),
+  );
+}
+
+// Android 16 lets a screen of 600 dp and wider turn the app whatever it asks for: a phone
+// turned on its side, a tablet or a foldable's inner screen, and a laptop's window.
+const SCREENS: [number, number][] = [
+  [800, 360],
+  [600, 960],
+  [1280, 800],
+];
+
+for (const [width, height] of SCREENS) {
+  test.describe(`${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const [state, reach] of APP_STATES) {
+      test(`${state}: nothing sideways, dialogs in the window, every control within reach`, async ({
+        page,
+      }) => {
+        await reach(page);
+        await screenshot(page, `screen-${width}x${height}-${slug(state)}`);
+        expect({
+          sideways: await sidewaysOverflow(page),
+          pastTheWindow: await dialogsPastTheWindow(page),
+          unreachable: await unreachableControls(page),
+        }).toEqual({ sideways: [], pastTheWindow: [], unreachable: [] });
+      });
+    }
+  });
+}
+
+// On a wide screen the cards, the fields and the dialogs keep a width one reads at a glance,
+// in the middle.
+const COLUMNS: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    'the sign-in field',
+    async (page) => {
+      await page.goto('/');
+      return mobileField(page);
+    },
+  ],
+  [
+    'the cards of the list',
+    async (page) => {
+      await openAppointments(page);
+      await expect(page.getByText('كشف عام', { exact: true })).toBeVisible();
+      return page.getByRole('listitem');
+    },
+  ],
+  [
+    'the fields of the request dialog',
+    async (page) => {
+      await openAppointments(page);
+      await page.getByRole('button', { name: ADD }).click();
+      const request = dialog(page, REQUEST_HEADING);
+      await expect(request).toBeVisible();
+      return request
+        .getByRole('textbox', { name: TEXTS.request.nameLabel.trim() })
+        .or(dateField(page))
+        .or(timeField(page));
+    },
+  ],
+];
+
+test.describe('1280 × 800, the width of what one reads', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const [column, reach] of COLUMNS) {
+    test(`${column}: at most ${READABLE_WIDTH} wide, centred`, async ({ page }) => {
+      const boxes = await (
+        await reach(page)
+      ).evaluateAll((elements) =>
+        elements.map((element) => {
+          const { left, right } = element.getBoundingClientRect();
+          return { left, right };
+        }),
+      );
+      expect(boxes.length).toBeGreaterThan(0);
+      const middle = 1280 / 2;
+      for (const { left, right } of boxes) {
+        expect({
+          narrow: right - left <= READABLE_WIDTH,
+          offCentre: Math.round(Math.abs((left + right) / 2 - middle)),
+        }).toEqual({ narrow: true, offCentre: 0 });
+      }
+    });
+  }
 });

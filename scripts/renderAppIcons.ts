@@ -19,13 +19,22 @@ interface Icon {
   mark: number;
   /** Drawn on the primary colour, else on nothing. */
   background: 'square' | 'rounded' | 'none';
+  /** The mark's light parts alone, in white: the shape Android tints for a themed icon. */
+  silhouette?: boolean;
 }
 
 // Android masks its adaptive icon's foreground to a circle of 66 % of the width at the least,
 // and maskable web icons to one of 80 %: their marks stay well inside.
-const ICONS: Icon[] = [
+export const ICONS: Icon[] = [
   { file: 'assets/img/icon.png', size: 1024, mark: 0.56, background: 'square' },
   { file: 'assets/img/adaptive-icon.png', size: 1024, mark: 0.4, background: 'none' },
+  {
+    file: 'assets/img/monochrome-icon.png',
+    size: 1024,
+    mark: 0.4,
+    background: 'none',
+    silhouette: true,
+  },
   { file: 'assets/img/splash-icon.png', size: 512, mark: 1, background: 'none' },
   { file: 'public/icons/icon-192.png', size: 192, mark: 0.56, background: 'square' },
   { file: 'public/icons/icon-512.png', size: 512, mark: 0.56, background: 'square' },
@@ -38,13 +47,23 @@ const ICONS: Icon[] = [
 export const FAVICON = { file: 'public/favicon.ico', sizes: [16, 32, 48] };
 const FAVICON_LOOK = { mark: 0.78, background: 'rounded' } as const;
 
+// Keeps what is lighter than mid-grey, as opaque white, with the mark's own edges: the white
+// tile stays and the cross on it becomes a hole.
+const LIGHT_PARTS = `<svg width="0" height="0" style="position:absolute"><filter id="light-parts" color-interpolation-filters="sRGB">
+<feColorMatrix type="luminanceToAlpha"/>
+<feComponentTransfer><feFuncA type="linear" slope="2.5" intercept="-1.25"/></feComponentTransfer>
+<feColorMatrix values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0 0 0 1 0"/>
+<feComposite in2="SourceGraphic" operator="in"/>
+</filter></svg>`;
+
 function page(icon: Omit<Icon, 'file'>): string {
   const side = icon.mark * icon.size;
   const radius = icon.background === 'rounded' ? icon.size * 0.22 : 0;
   const fill = icon.background === 'none' ? 'transparent' : THEME_COLORS.primary;
-  return `<body style="margin:0">
+  const filter = icon.silhouette ? 'filter:url(#light-parts);' : '';
+  return `<body style="margin:0">${icon.silhouette ? LIGHT_PARTS : ''}
 <div id="icon" style="width:${icon.size}px;height:${icon.size}px;background:${fill};border-radius:${radius}px;display:flex;align-items:center;justify-content:center">
-<img src="data:image/svg+xml;base64,${Buffer.from(MARK).toString('base64')}" style="width:${side}px;height:${side}px">
+<img src="data:image/svg+xml;base64,${Buffer.from(MARK).toString('base64')}" style="${filter}width:${side}px;height:${side}px">
 </div></body>`;
 }
 

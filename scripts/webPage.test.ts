@@ -9,7 +9,7 @@ import { isSignedIn } from '../src/preferences/signedInState';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { THEME_COLORS } from '../src/theme/themeColors';
 import { BRAND_FACE, COMMUNITY_FACE, MATERIAL_FACE } from '../src/ui/iconGlyphs';
-import { FAVICON } from './renderAppIcons';
+import { FAVICON, ICONS } from './renderAppIcons';
 import { WEB_FONTS } from './webFonts';
 import {
   ENTRY_PRELOAD_SCRIPT,
@@ -55,6 +55,26 @@ function pngSize(file: string): string {
   const png = read(file);
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 }
+
+test('every image the phones take from app.config is one the icon script draws, at its size', () => {
+  const config = appConfig({ config: {} } as ConfigContext);
+  const splash = config.plugins?.find(
+    (plugin): plugin is [string, { image: string }] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  );
+  const images = [
+    config.icon,
+    config.android?.adaptiveIcon?.foregroundImage,
+    config.android?.adaptiveIcon?.monochromeImage,
+    splash?.[1].image,
+  ].map((image) => path.normalize(image ?? 'none'));
+  expect(images.map((file) => [file, pngSize(file)])).toEqual(
+    images.map((file) => {
+      const drawn = ICONS.find((icon) => icon.file === file);
+      return [file, drawn && `${drawn.size}x${drawn.size}`];
+    }),
+  );
+});
 
 test('the favicon holds each of its sizes as a PNG', () => {
   const entries = decodeIco(read(FAVICON.file)).map(

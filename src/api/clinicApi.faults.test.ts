@@ -217,3 +217,42 @@ test.each([
   await closed;
   expect(sent).toBeLessThan(3 * REPLY_SIZE_LIMIT_BYTES);
 });
+
+// React Native's own fetch (EXPO_PUBLIC_USE_RN_FETCH) gives the body whole, with no stream.
+describe('a fetch without a body stream', () => {
+  const streamingFetch = globalThis.fetch;
+  beforeEach(() => {
+    globalThis.fetch = async (...request) => {
+      const response = await streamingFetch(...request);
+      return Object.defineProperty(response, 'body', { value: undefined });
+    };
+  });
+  afterEach(() => {
+    globalThis.fetch = streamingFetch;
+  });
+
+  test.each([
+    ['200', reply({ headers: JSON_UTF8, body: RECORD }), { status: 200, text: RECORD }],
+    ['an empty body', reply({ headers: JSON_UTF8 }), { status: 200, text: '' }],
+    [
+      'a body at the size limit, its length unannounced',
+      unannounced({ headers: JSON_UTF8, body: AT_LIMIT }),
+      { status: 200, text: AT_LIMIT },
+    ],
+    [
+      'a body one byte past the limit, its length unannounced',
+      unannounced({ headers: JSON_UTF8, body: PAST_LIMIT }),
+      TOO_LARGE,
+    ],
+    [
+      'a length announced past the limit, the body dropped',
+      dropMidBody({ headers: JSON_UTF8, body: PAST_LIMIT }, 9),
+      TOO_LARGE,
+    ],
+    ['a drop mid-body', dropMidBody({ headers: JSON_UTF8, body: RECORD }, 9), TRANSPORT],
+    ['a stall mid-body', stallMidBody({ headers: JSON_UTF8, body: RECORD }, 9), TIMED_OUT],
+  ])('%s', async (_, handler, outcome) => {
+    server.answer(handler);
+    expect(await outcomeOf(() => listAppointments('17'))).toEqual(outcome);
+  });
+});

@@ -18,6 +18,7 @@ import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { useCornerButtonClearance } from '../ui/CornerButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
+import { readableWidth } from '../ui/readableWidth';
 import type { Appointment } from './Appointment';
 import type { AppointmentsOutcome } from './useAppointments';
 
@@ -68,7 +69,7 @@ function ListScroll({
 }: ComponentProps<typeof ScrollView> & { isList: boolean }) {
   return (
     <ScrollView {...props}>
-      <View role={isList ? 'list' : undefined} style={styles.listBox}>
+      <View role={isList ? 'list' : undefined} style={[styles.listBox, readableWidth]}>
         {children}
       </View>
     </ScrollView>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
@@ -49,28 +49,33 @@ export function AppointmentTimePicker({
     <ModalDialog
       name={TIME_PICKER_TEXTS.heading}
       onDismiss={onCancel}
-      style={{ marginHorizontal: margin }}
+      style={[styles.dialog, { marginHorizontal: margin }]}
     >
-      <Dialog.Content style={[styles.content, { paddingHorizontal: padding }]}>
-        <Text role="heading" variant="labelMedium" style={styles.heading}>
-          {TIME_PICKER_TEXTS.heading}
-        </Text>
-        <LayoutDirection dir="ltr">
-          <TimePicker
-            inputType="picker"
-            locale={locale}
-            use24HourClock={false}
-            hours={time.hours}
-            minutes={time.minutes}
-            focused={dial}
-            onFocusInput={setDial}
-            onChange={({ hours, minutes, focused }) => {
-              if (focused) setDial(focused);
-              setTime({ hours, minutes });
-            }}
-          />
-        </LayoutDirection>
-      </Dialog.Content>
+      {/* A window lower than the picker (a phone on its side) scrolls it under the buttons,
+          which stay in sight. Where it fits, iOS must not bounce it: the drag would take the
+          clock's hand. */}
+      <ScrollView style={styles.scroll} alwaysBounceVertical={false}>
+        <Dialog.Content style={[styles.content, { paddingHorizontal: padding }]}>
+          <Text role="heading" variant="labelMedium" style={styles.heading}>
+            {TIME_PICKER_TEXTS.heading}
+          </Text>
+          <LayoutDirection dir="ltr">
+            <TimePicker
+              inputType="picker"
+              locale={locale}
+              use24HourClock={false}
+              hours={time.hours}
+              minutes={time.minutes}
+              focused={dial}
+              onFocusInput={setDial}
+              onChange={({ hours, minutes, focused }) => {
+                if (focused) setDial(focused);
+                setTime({ hours, minutes });
+              }}
+            />
+          </LayoutDirection>
+        </Dialog.Content>
+      </ScrollView>
       <Dialog.Actions>
         <Button contentStyle={styles.action} onPress={onCancel}>
           {TIME_PICKER_TEXTS.cancel}
@@ -84,6 +89,8 @@ export function AppointmentTimePicker({
 }
 
 const styles = StyleSheet.create({
+  dialog: { maxHeight: '100%' },
+  scroll: { flexShrink: 1 },
   // Where Paper's dialog puts its first child.
   content: { marginTop: SPACING.xl },
   heading: { marginBottom: 20 },

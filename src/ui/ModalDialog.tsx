@@ -12,6 +12,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingView } from './keyboard';
+import { readableWidth } from './readableWidth';
 
 export interface ModalDialogProps {
   /** The dialog's accessible name: its heading's text. */
@@ -73,6 +74,7 @@ export function ModalDialog({ name, onDismiss, style, children }: ModalDialogPro
               marginHorizontal: Math.max(insets.left, insets.right, DIALOG_MARGIN),
             },
             styles.dialog,
+            readableWidth,
             style,
           ]}
         >
