@@ -1,4 +1,10 @@
-import type { Browser, BrowserContextOptions, Response } from '@playwright/test';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Page,
+  Response,
+} from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
 import { loadUntilDrawn, loadUntilTaken, timeDigitTaken, timeTextDrawn } from './drawTimer';
@@ -33,11 +39,21 @@ async function typingContext(browser: Browser, label: string) {
   return context;
 }
 
+/** A new page whose CPU runs `slowdown` times slower (DevTools' throttling), from its start. */
+async function pageAt(context: BrowserContext, slowdown: number): Promise<Page> {
+  const page = await context.newPage();
+  if (slowdown !== 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  return page;
+}
+
 /** Milliseconds from navigation to the first page drawn with its fonts ready. */
-export async function coldStart(browser: Browser, site: Site): Promise<number> {
+export async function coldStart(browser: Browser, site: Site, cpuSlowdown = 1): Promise<number> {
   const context = await openContext(browser, site.text);
   try {
-    const page = await context.newPage();
+    const page = await pageAt(context, cpuSlowdown);
     const drawnAt = await loadUntilDrawn(page, site.url, FIRST_PAGE_TIMEOUT_MS);
     if (drawnAt === null) throw new Error(`${site.name}: "${site.text}" was never drawn`);
     return drawnAt;
@@ -47,10 +63,15 @@ export async function coldStart(browser: Browser, site: Site): Promise<number> {
 }
 
 /** Milliseconds from navigation to a digit typed into the field taken by the app's filter. */
-export async function respondsAt(browser: Browser, site: Site, label: string): Promise<number> {
+export async function respondsAt(
+  browser: Browser,
+  site: Site,
+  label: string,
+  cpuSlowdown = 1,
+): Promise<number> {
   const context = await typingContext(browser, label);
   try {
-    const page = await context.newPage();
+    const page = await pageAt(context, cpuSlowdown);
     const takenAt = await loadUntilTaken(page, site.url, FIRST_PAGE_TIMEOUT_MS);
     if (takenAt === null) throw new Error(`${site.name}: the field "${label}" never took a digit`);
     return takenAt;

@@ -35,6 +35,9 @@ import { HAND_WRITTEN, renderResults, renderTable, type AppFigures, type Results
 // A tool, not a test: it measures and asserts nothing.
 
 const COLD_RUNS = 21;
+// Responds again on a CPU this many times slower (a mid-range phone's, as Lighthouse has it),
+// against the floor drawn on the same.
+const CPU_SLOWDOWN = 4;
 const LIST_RUNS = 5;
 const LIGHTHOUSE_RUNS = 5;
 
@@ -107,19 +110,29 @@ function signedInPatient(build: AppBuild): ListPatient {
   return patient;
 }
 
-type Timings = { drawnMs: number[]; respondsMs: number[]; signedInMs: number[] };
+type Timings = {
+  drawnMs: number[];
+  respondsMs: number[];
+  respondsSlowMs: number[];
+  signedInMs: number[];
+};
 
 /** Every kind of load of every site in turn, run after run, after one warm-up of each. */
 async function coldStarts(browser: Browser, floor: Site, apps: AppBuild[]) {
   const floorMs: number[] = [];
+  const floorSlowMs: number[] = [];
   const appMs = new Map<AppBuild, Timings>(
-    apps.map((app) => [app, { drawnMs: [], respondsMs: [], signedInMs: [] }]),
+    apps.map((app) => [app, { drawnMs: [], respondsMs: [], respondsSlowMs: [], signedInMs: [] }]),
   );
-  const loads: [number[], () => Promise<number>][] = [[floorMs, () => coldStart(browser, floor)]];
+  const loads: [number[], () => Promise<number>][] = [
+    [floorMs, () => coldStart(browser, floor)],
+    [floorSlowMs, () => coldStart(browser, floor, CPU_SLOWDOWN)],
+  ];
   for (const [app, timings] of appMs) {
     loads.push(
       [timings.drawnMs, () => coldStart(browser, app.site)],
       [timings.respondsMs, () => respondsAt(browser, app.site, MOBILE_FIELD)],
+      [timings.respondsSlowMs, () => respondsAt(browser, app.site, MOBILE_FIELD, CPU_SLOWDOWN)],
       [timings.signedInMs, () => signedInStart(browser, app.server, signedInPatient(app))],
     );
   }
@@ -128,7 +141,7 @@ async function coldStarts(browser: Browser, floor: Site, apps: AppBuild[]) {
   for (let run = 0; run < COLD_RUNS; run++) {
     for (const [into, load] of loads) into.push(await load());
   }
-  return { floorMs, appMs };
+  return { floorMs, floorSlowMs, appMs };
 }
 
 /** Lighthouse on every first page, the sites alternating, each behind a gzip front. */
@@ -207,7 +220,7 @@ async function main() {
       args: CHROMIUM_ARGS,
     });
     console.log('measuring cold starts');
-    const { floorMs, appMs } = await coldStarts(browser, floor, apps);
+    const { floorMs, floorSlowMs, appMs } = await coldStarts(browser, floor, apps);
     console.log('measuring first-load bytes');
     const floorLoad = await firstLoadTransfers(browser, floor);
     const appLoads = new Map<AppBuild, Awaited<ReturnType<typeof firstLoadTransfers>>>();
@@ -235,8 +248,10 @@ async function main() {
       listRuns: LIST_RUNS,
       lighthouseRuns: LIGHTHOUSE_RUNS,
       signedInSize: SIGNED_IN_SIZE,
+      cpuSlowdown: CPU_SLOWDOWN,
       floor: {
         drawnMs: floorMs,
+        drawnSlowMs: floorSlowMs,
         firstLoad: floorLoad,
         lighthouse: floorLighthouse ?? [],
         androidBytes: hermesBundleBytes(out('floor-android')),
