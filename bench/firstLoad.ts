@@ -1,13 +1,8 @@
-import type {
-  Browser,
-  BrowserContext,
-  BrowserContextOptions,
-  Page,
-  Response,
-} from '@playwright/test';
+import type { Browser, BrowserContextOptions, Response } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
-import { loadUntilDrawn, loadUntilTaken, timeDigitTaken, timeTextDrawn } from './drawTimer';
+import type { BareChromium } from './bareChromium';
+import { digitTakenScript, loadUntilDrawn, textDrawnScript, timeTextDrawn } from './drawTimer';
 
 // A phone-sized window, as the browser tests use: the app is made for phones.
 const VIEWPORT = { width: 412, height: 915 };
@@ -32,28 +27,11 @@ export async function openContext(
   return context;
 }
 
-/** A fresh context that types into the field named `label` every frame, and times nothing else. */
-async function typingContext(browser: Browser, label: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await timeDigitTaken(context, label);
-  return context;
-}
-
-/** A new page whose CPU runs `slowdown` times slower (DevTools' throttling), from its start. */
-async function pageAt(context: BrowserContext, slowdown: number): Promise<Page> {
-  const page = await context.newPage();
-  if (slowdown !== 1) {
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  }
-  return page;
-}
-
 /** Milliseconds from navigation to the first page drawn with its fonts ready. */
-export async function coldStart(browser: Browser, site: Site, cpuSlowdown = 1): Promise<number> {
+export async function coldStart(browser: Browser, site: Site): Promise<number> {
   const context = await openContext(browser, site.text);
   try {
-    const page = await pageAt(context, cpuSlowdown);
+    const page = await context.newPage();
     const drawnAt = await loadUntilDrawn(page, site.url, FIRST_PAGE_TIMEOUT_MS);
     if (drawnAt === null) throw new Error(`${site.name}: "${site.text}" was never drawn`);
     return drawnAt;
@@ -62,22 +40,43 @@ export async function coldStart(browser: Browser, site: Site, cpuSlowdown = 1): 
   }
 }
 
-/** Milliseconds from navigation to a digit typed into the field taken by the app's filter. */
-export async function respondsAt(
-  browser: Browser,
+/**
+ * Milliseconds from navigation to the first page drawn with its fonts ready, with no debugger
+ * in the page (bareChromium.ts), on a CPU `cpuSlowdown` times slower.
+ */
+export async function bareDrawnAt(bare: BareChromium, site: Site, cpuSlowdown: number) {
+  const drawnAt = await bare.timeLoad({
+    url: site.url,
+    script: textDrawnScript(site.text),
+    moment: 'benchDrawnAt',
+    viewport: VIEWPORT,
+    cpuSlowdown,
+    timeoutMs: FIRST_PAGE_TIMEOUT_MS,
+  });
+  if (drawnAt === null) throw new Error(`${site.name}: "${site.text}" was never drawn`);
+  return drawnAt;
+}
+
+/**
+ * Milliseconds from navigation to a digit typed into the field named `label` taken by the
+ * app's filter, with no debugger in the page, on a CPU `cpuSlowdown` times slower.
+ */
+export async function bareRespondsAt(
+  bare: BareChromium,
   site: Site,
   label: string,
-  cpuSlowdown = 1,
-): Promise<number> {
-  const context = await typingContext(browser, label);
-  try {
-    const page = await pageAt(context, cpuSlowdown);
-    const takenAt = await loadUntilTaken(page, site.url, FIRST_PAGE_TIMEOUT_MS);
-    if (takenAt === null) throw new Error(`${site.name}: the field "${label}" never took a digit`);
-    return takenAt;
-  } finally {
-    await context.close();
-  }
+  cpuSlowdown: number,
+) {
+  const takenAt = await bare.timeLoad({
+    url: site.url,
+    script: digitTakenScript(label),
+    moment: 'benchTakenAt',
+    viewport: VIEWPORT,
+    cpuSlowdown,
+    timeoutMs: FIRST_PAGE_TIMEOUT_MS,
+  });
+  if (takenAt === null) throw new Error(`${site.name}: the field "${label}" never took a digit`);
+  return takenAt;
 }
 
 export const KINDS = ['JavaScript', 'fonts', 'images', 'the rest'] as const;

@@ -18,7 +18,7 @@ export interface SiteFigures {
 export interface AppFigures extends SiteFigures {
   /** The commit built, and whether the working tree differed from it. */
   source: string;
-  /** A digit typed into the number field taken by the app's filter, per load. */
+  /** A digit typed into the number field taken by the app's filter, no debugger in the page. */
   respondsMs: number[];
   /** The same on a CPU `cpuSlowdown` times slower. */
   respondsSlowMs: number[];
@@ -27,7 +27,9 @@ export interface AppFigures extends SiteFigures {
 }
 
 export interface FloorFigures extends SiteFigures {
-  /** Drawn on a CPU `cpuSlowdown` times slower, per load. */
+  /** Drawn with no debugger in the page, as responds is timed, per load. */
+  drawnBareMs: number[];
+  /** The same on a CPU `cpuSlowdown` times slower. */
   drawnSlowMs: number[];
 }
 
@@ -183,13 +185,13 @@ function headline(
   const figures = [
     timing('cold start: sign-in page drawn with its fonts, ms', floor.drawnMs, app.drawnMs, 1.0),
     timing(
-      'responds: a digit typed into the number field taken by the app, ms (floor: drawn)',
-      floor.drawnMs,
+      'responds: a digit typed into the number field taken by the app, ms (floor: drawn; both without a debugger)',
+      floor.drawnBareMs,
       app.respondsMs,
       1.5,
     ),
     timing(
-      `responds on a ${cpuSlowdown}x slower CPU, ms (floor: drawn on the same)`,
+      `responds on a ${cpuSlowdown}x slower CPU, ms (the same, floor drawn on that CPU)`,
       floor.drawnSlowMs,
       app.respondsSlowMs,
     ),
@@ -371,16 +373,18 @@ export function renderResults(results: Results): string {
     `The production web builds of the app and of \`bench/floor/\` (a bare Expo app of the same
 versions drawing one line of text), each served by the development clinic server on 127.0.0.1,
 in headless Chromium with a fresh context (no cache, no storage) for every load.
-${results.coldRuns} runs after one discarded warm-up of each kind, each run six loads in turn:
+${results.coldRuns} runs after one discarded warm-up of each kind, each run seven loads in turn:
 the floor and the app's sign-in page, from navigation to the first animation frame with the
-page's text on screen and every font loaded; the sign-in page once more, typing an
-Arabic-Indic five into the number field every frame (the value set, then an input event), to
-the first frame in which the field reads back a Western 5, that is the app's own filter took it
-(a page drawn before its code runs does not count); the floor and that typing again with the
-page's CPU ${results.cpuSlowdown}x slower (DevTools' throttling), that figure against the floor's
-draw on the same; and a signed-in patient holding
+page's text on screen and every font loaded; the floor drawn once more and the sign-in page
+once more, typing an Arabic-Indic five into the number field every frame (the value set, then
+an input event), to the first frame in which the field reads back a Western 5, that is the
+app's own filter took it (a page drawn before its code runs does not count), both timed in a
+Chromium of its own driven through a bare DevTools pipe (\`bench/bareChromium.ts\`), with no
+debugger in the page to slow it as no patient's browser is slowed; those two again with the
+page's CPU ${results.cpuSlowdown}x slower (DevTools' throttling); and a signed-in patient holding
 ${count(results.signedInSize)} appointments opening "/", to the first card's title on screen.
-The other app figures are each against the floor's draw. First-load bytes: one more load each,
+Responds is against the floor drawn the same way, the cold and signed-in starts against its
+draw in Playwright's Chromium. First-load bytes: one more load each,
 every response up to that frame and a quiet network, counted as the gzip (level 6) of its body,
 fonts as served; KB = 1,000 bytes. Lighthouse ${LIGHTHOUSE_VERSION}, its default mobile run
 (an emulated mid-range phone, 4x CPU slowdown, simulated slow 4G), ${results.lighthouseRuns} runs
