@@ -1,7 +1,8 @@
 import type { Browser, BrowserContextOptions, Response } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
-import { loadUntilDrawn, loadUntilTaken, timeDigitTaken, timeTextDrawn } from './drawTimer';
+import type { BareChromium } from './bareChromium';
+import { digitTakenScript, loadUntilDrawn, textDrawnScript, timeTextDrawn } from './drawTimer';
 
 // A phone-sized window, as the browser tests use: the app is made for phones.
 const VIEWPORT = { width: 412, height: 915 };
@@ -26,13 +27,6 @@ export async function openContext(
   return context;
 }
 
-/** A fresh context that types into the field named `label` every frame, and times nothing else. */
-async function typingContext(browser: Browser, label: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await timeDigitTaken(context, label);
-  return context;
-}
-
 /** Milliseconds from navigation to the first page drawn with its fonts ready. */
 export async function coldStart(browser: Browser, site: Site): Promise<number> {
   const context = await openContext(browser, site.text);
@@ -46,17 +40,43 @@ export async function coldStart(browser: Browser, site: Site): Promise<number> {
   }
 }
 
-/** Milliseconds from navigation to a digit typed into the field taken by the app's filter. */
-export async function respondsAt(browser: Browser, site: Site, label: string): Promise<number> {
-  const context = await typingContext(browser, label);
-  try {
-    const page = await context.newPage();
-    const takenAt = await loadUntilTaken(page, site.url, FIRST_PAGE_TIMEOUT_MS);
-    if (takenAt === null) throw new Error(`${site.name}: the field "${label}" never took a digit`);
-    return takenAt;
-  } finally {
-    await context.close();
-  }
+/**
+ * Milliseconds from navigation to the first page drawn with its fonts ready, with no debugger
+ * in the page (bareChromium.ts), on a CPU `cpuSlowdown` times slower.
+ */
+export async function bareDrawnAt(bare: BareChromium, site: Site, cpuSlowdown: number) {
+  const drawnAt = await bare.timeLoad({
+    url: site.url,
+    script: textDrawnScript(site.text),
+    moment: 'benchDrawnAt',
+    viewport: VIEWPORT,
+    cpuSlowdown,
+    timeoutMs: FIRST_PAGE_TIMEOUT_MS,
+  });
+  if (drawnAt === null) throw new Error(`${site.name}: "${site.text}" was never drawn`);
+  return drawnAt;
+}
+
+/**
+ * Milliseconds from navigation to a digit typed into the field named `label` taken by the
+ * app's filter, with no debugger in the page, on a CPU `cpuSlowdown` times slower.
+ */
+export async function bareRespondsAt(
+  bare: BareChromium,
+  site: Site,
+  label: string,
+  cpuSlowdown: number,
+) {
+  const takenAt = await bare.timeLoad({
+    url: site.url,
+    script: digitTakenScript(label),
+    moment: 'benchTakenAt',
+    viewport: VIEWPORT,
+    cpuSlowdown,
+    timeoutMs: FIRST_PAGE_TIMEOUT_MS,
+  });
+  if (takenAt === null) throw new Error(`${site.name}: the field "${label}" never took a digit`);
+  return takenAt;
 }
 
 export const KINDS = ['JavaScript', 'fonts', 'images', 'the rest'] as const;

@@ -22,11 +22,20 @@ export interface SiteFigures {
 export interface AppFigures extends SiteFigures {
   /** The commit built, and whether the working tree differed from it. */
   source: string;
-  /** A digit typed into the number field taken by the app's filter, per load. */
+  /** A digit typed into the number field taken by the app's filter, no debugger in the page. */
   respondsMs: number[];
+  /** The same on a CPU `cpuSlowdown` times slower. */
+  respondsSlowMs: number[];
   /** A signed-in patient's first card drawn, per load. */
   signedInMs: number[];
   phone: AppLaunches;
+}
+
+export interface FloorFigures extends SiteFigures {
+  /** Drawn with no debugger in the page, as responds is timed, per load. */
+  drawnBareMs: number[];
+  /** The same on a CPU `cpuSlowdown` times slower. */
+  drawnSlowMs: number[];
 }
 
 export interface Results {
@@ -37,7 +46,9 @@ export interface Results {
   lighthouseRuns: number;
   /** The appointments the signed-in patient holds. */
   signedInSize: number;
-  floor: SiteFigures;
+  /** How many times slower the CPU runs for the second responds figure. */
+  cpuSlowdown: number;
+  floor: FloorFigures;
   app: AppFigures;
   /** The app at an earlier commit, measured in the same run for comparison. */
   before?: AppFigures;
@@ -151,8 +162,8 @@ interface Figure {
   goal: string;
 }
 
-/** A timing against the floor's: medians, and their ratio against the limit. */
-function timing(figure: string, floor: number[], app: number[], limit: number): Figure {
+/** A timing against the floor's: medians, and their ratio against the limit, if it has one. */
+function timing(figure: string, floor: number[], app: number[], limit?: number): Figure {
   const [f, a] = [spread(floor), spread(app)];
   const value = a.median / f.median;
   return {
@@ -160,7 +171,7 @@ function timing(figure: string, floor: number[], app: number[], limit: number): 
     floor: ms(f),
     app: ms(a),
     ratio: ratio(a.median, f.median),
-    goal: goal(limit, value),
+    goal: limit === undefined ? '' : goal(limit, value),
   };
 }
 
@@ -171,14 +182,23 @@ const SCORE_GOALS: Record<Category, number> = {
 };
 
 /** The figures the goals are set for, the app against the floor, in the goals' order. */
-function headline(floor: SiteFigures, app: AppFigures, signedInSize: number): Figure[] {
+function headline(
+  floor: FloorFigures,
+  app: AppFigures,
+  { signedInSize, cpuSlowdown }: Results,
+): Figure[] {
   const figures = [
     timing('cold start: sign-in page drawn with its fonts, ms', floor.drawnMs, app.drawnMs, 1.0),
     timing(
-      'responds: a digit typed into the number field taken by the app, ms (floor: drawn)',
-      floor.drawnMs,
+      'responds: a digit typed into the number field taken by the app, ms (floor: drawn; both without a debugger)',
+      floor.drawnBareMs,
       app.respondsMs,
       1.5,
+    ),
+    timing(
+      `responds on a ${cpuSlowdown}x slower CPU, ms (the same, floor drawn on that CPU)`,
+      floor.drawnSlowMs,
+      app.respondsSlowMs,
     ),
     timing(
       `signed-in start: the first of ${count(signedInSize)} cards drawn, ms (floor: drawn)`,
@@ -311,7 +331,7 @@ function phoneModules({ app, floor }: Results): string {
 }
 
 function tableRows(results: Results): Row[] {
-  const figures = headline(results.floor, results.app, results.signedInSize);
+  const figures = headline(results.floor, results.app, results);
   return [
     ...figures.map(({ figure, floor, app, ratio: r, goal: g }): Row => [figure, floor, app, r, g]),
     ...listRows(results),
@@ -327,8 +347,8 @@ function markdownTable(header: string[], rows: string[][]): string {
 
 /** The earlier commit beside this one, each against the floor of the same run. */
 function comparison(results: Results, before: AppFigures): string {
-  const then = headline(results.floor, before, results.signedInSize);
-  const now = headline(results.floor, results.app, results.signedInSize);
+  const then = headline(results.floor, before, results);
+  const now = headline(results.floor, results.app, results);
   const rows = now.map((figure, index) => {
     const earlier = then[index] as Figure;
     return [
@@ -426,14 +446,18 @@ export function renderResults(results: Results): string {
     `The production web builds of the app and of \`bench/floor/\` (a bare Expo app of the same
 versions drawing one line of text), each served by the development clinic server on 127.0.0.1,
 in headless Chromium with a fresh context (no cache, no storage) for every load.
-${results.coldRuns} runs after one discarded warm-up of each kind, each run four loads in turn:
+${results.coldRuns} runs after one discarded warm-up of each kind, each run seven loads in turn:
 the floor and the app's sign-in page, from navigation to the first animation frame with the
-page's text on screen and every font loaded; the sign-in page once more, typing an
-Arabic-Indic five into the number field every frame (the value set, then an input event), to
-the first frame in which the field reads back a Western 5, that is the app's own filter took it
-(a page drawn before its code runs does not count); and a signed-in patient holding
+page's text on screen and every font loaded; the floor drawn once more and the sign-in page
+once more, typing an Arabic-Indic five into the number field every frame (the value set, then
+an input event), to the first frame in which the field reads back a Western 5, that is the
+app's own filter took it (a page drawn before its code runs does not count), both timed in a
+Chromium of its own driven through a bare DevTools pipe (\`bench/bareChromium.ts\`), with no
+debugger in the page to slow it as no patient's browser is slowed; those two again with the
+page's CPU ${results.cpuSlowdown}x slower (DevTools' throttling); and a signed-in patient holding
 ${count(results.signedInSize)} appointments opening "/", to the first card's title on screen.
-The three app figures are each against the floor's draw. First-load bytes: one more load each,
+Responds is against the floor drawn the same way, the cold and signed-in starts against its
+draw in Playwright's Chromium. First-load bytes: one more load each,
 every response up to that frame and a quiet network, counted as the gzip (level 6) of its body,
 fonts as served; KB = 1,000 bytes. Lighthouse ${LIGHTHOUSE_VERSION}, its default mobile run
 (an emulated mid-range phone, 4x CPU slowdown, simulated slow 4G), ${results.lighthouseRuns} runs

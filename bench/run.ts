@@ -5,9 +5,10 @@ import path from 'node:path';
 
 import { startClinicServer, type ClinicServer } from '../devserver/clinicServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import { launchBareChromium, type BareChromium } from './bareChromium';
 import { BUILD_DIR, exportBundle, exportSource, FLOOR_ROOT, PROJECT_ROOT } from './builds';
 import { bundleModules } from './bundleMap';
-import { coldStart, firstLoadTransfers, respondsAt, type Site } from './firstLoad';
+import { bareDrawnAt, bareRespondsAt, coldStart, firstLoadTransfers, type Site } from './firstLoad';
 import { startGzipFront } from './gzipFront';
 import { type LighthouseRun, startLighthouse } from './lighthouse';
 import {
@@ -35,6 +36,9 @@ import { HAND_WRITTEN, renderResults, renderTable, type AppFigures, type Results
 // A tool, not a test: it measures and asserts nothing.
 
 const COLD_RUNS = 21;
+// Responds again on a CPU this many times slower (a mid-range phone's, as Lighthouse has it),
+// against the floor drawn on the same.
+const CPU_SLOWDOWN = 4;
 const LIST_RUNS = 5;
 const LIGHTHOUSE_RUNS = 5;
 
@@ -118,19 +122,34 @@ function signedInPatient(build: AppBuild): ListPatient {
   return patient;
 }
 
-type Timings = { drawnMs: number[]; respondsMs: number[]; signedInMs: number[] };
+type Timings = {
+  drawnMs: number[];
+  respondsMs: number[];
+  respondsSlowMs: number[];
+  signedInMs: number[];
+};
 
-/** Every kind of load of every site in turn, run after run, after one warm-up of each. */
-async function coldStarts(browser: Browser, floor: Site, apps: AppBuild[]) {
+/**
+ * Every kind of load of every site in turn, run after run, after one warm-up of each. Responds
+ * and the floor's draw it is set against are timed with no debugger in the page (`bare`).
+ */
+async function coldStarts(browser: Browser, bare: BareChromium, floor: Site, apps: AppBuild[]) {
   const floorMs: number[] = [];
+  const floorBareMs: number[] = [];
+  const floorSlowMs: number[] = [];
   const appMs = new Map<AppBuild, Timings>(
-    apps.map((app) => [app, { drawnMs: [], respondsMs: [], signedInMs: [] }]),
+    apps.map((app) => [app, { drawnMs: [], respondsMs: [], respondsSlowMs: [], signedInMs: [] }]),
   );
-  const loads: [number[], () => Promise<number>][] = [[floorMs, () => coldStart(browser, floor)]];
+  const loads: [number[], () => Promise<number>][] = [
+    [floorMs, () => coldStart(browser, floor)],
+    [floorBareMs, () => bareDrawnAt(bare, floor, 1)],
+    [floorSlowMs, () => bareDrawnAt(bare, floor, CPU_SLOWDOWN)],
+  ];
   for (const [app, timings] of appMs) {
     loads.push(
       [timings.drawnMs, () => coldStart(browser, app.site)],
-      [timings.respondsMs, () => respondsAt(browser, app.site, MOBILE_FIELD)],
+      [timings.respondsMs, () => bareRespondsAt(bare, app.site, MOBILE_FIELD, 1)],
+      [timings.respondsSlowMs, () => bareRespondsAt(bare, app.site, MOBILE_FIELD, CPU_SLOWDOWN)],
       [timings.signedInMs, () => signedInStart(browser, app.server, signedInPatient(app))],
     );
   }
@@ -139,7 +158,7 @@ async function coldStarts(browser: Browser, floor: Site, apps: AppBuild[]) {
   for (let run = 0; run < COLD_RUNS; run++) {
     for (const [into, load] of loads) into.push(await load());
   }
-  return { floorMs, appMs };
+  return { floorMs, floorBareMs, floorSlowMs, appMs };
 }
 
 /** Lighthouse on every first page, the sites alternating, each behind a gzip front. */
@@ -200,6 +219,7 @@ async function main() {
     return dir;
   };
   let browser: Browser | undefined;
+  let bare: BareChromium | undefined;
   try {
     apps.push(
       at === undefined
@@ -225,8 +245,14 @@ async function main() {
       headless: true,
       args: CHROMIUM_ARGS,
     });
+    bare = launchBareChromium();
     console.log('measuring cold starts');
-    const { floorMs, appMs } = await coldStarts(browser, floor, apps);
+    const { floorMs, floorBareMs, floorSlowMs, appMs } = await coldStarts(
+      browser,
+      bare,
+      floor,
+      apps,
+    );
     console.log('measuring first-load bytes');
     const floorLoad = await firstLoadTransfers(browser, floor);
     const appLoads = new Map<AppBuild, Awaited<ReturnType<typeof firstLoadTransfers>>>();
@@ -254,8 +280,11 @@ async function main() {
       listRuns: LIST_RUNS,
       lighthouseRuns: LIGHTHOUSE_RUNS,
       signedInSize: SIGNED_IN_SIZE,
+      cpuSlowdown: CPU_SLOWDOWN,
       floor: {
         drawnMs: floorMs,
+        drawnBareMs: floorBareMs,
+        drawnSlowMs: floorSlowMs,
         firstLoad: floorLoad,
         lighthouse: floorLighthouse ?? [],
         ...floorPhone,
@@ -275,6 +304,7 @@ async function main() {
     console.log(`written to ${path.relative(PROJECT_ROOT, resultsFile)}`);
   } finally {
     await browser?.close();
+    await bare?.close();
     for (const build of apps) await build.server.close();
     await floorServer.close();
     for (const dir of exported) rmSync(dir, { recursive: true, force: true });

@@ -90,6 +90,44 @@ for (const [what, typed, kept, leaves] of EARLY_TYPING) {
   });
 }
 
+test('a digit typed while the app takes the page over is the app’s in the same pass', async ({
+  page,
+}) => {
+  // As a patient typing on: an Arabic-Indic zero goes into the field every frame until the
+  // field reads back the app's Western one. React marks a field it has taken over with its
+  // value tracker; what the field holds right after the input event that finds it so is the
+  // app's first answer.
+  await page.addInitScript(() => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    const takenOver = new Promise<string>((resolve) => {
+      const frame = () => {
+        const field = document.querySelector('#root input');
+        if (field instanceof HTMLInputElement) {
+          if (field.value !== '0') {
+            setValue?.call(field, '٠');
+            field.dispatchEvent(new Event('input', { bubbles: true }));
+          }
+          if ('_valueTracker' in field && field._valueTracker) return resolve(field.value);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    Object.assign(window, { takenOver });
+  });
+  await page.goto('/');
+
+  expect(await page.evaluate(() => (window as { takenOver?: Promise<string> }).takenOver)).toBe(
+    '0',
+  );
+  // The field and the app agree on what it holds: typing and deleting go on from there.
+  await mobileField(page).press('End');
+  await mobileField(page).pressSequentially('١');
+  await expect(mobileField(page)).toHaveValue('01');
+  await mobileField(page).press('Backspace');
+  await expect(mobileField(page)).toHaveValue('0');
+});
+
 // Markup that no longer matches the app, as a page drawn by an older build would hold.
 const STALE_MARKUPS: [string, (markup: string) => string][] = [
   ['its picture gone', (markup) => markup.replace(/<svg[^]*<\/svg>/, '')],

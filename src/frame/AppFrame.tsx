@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ar } from '../i18n/ar';
 import { PreferencesProvider } from '../preferences/PreferencesContext';
@@ -10,16 +8,15 @@ import { THEME_COLORS } from '../theme/themeColors';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { MessageBarProvider } from '../ui/messageBar';
 import { AppointmentsPage, preloadAppointmentsPage } from './appointmentsPageChunk';
-import { initialSafeAreaMetrics } from './safeAreaMetrics';
+import { SafeArea } from './SafeArea';
 import { usePageSwitch } from './usePageSwitch';
 
 /** The frame around every page: theme, right to left, and the page on screen. */
 export function AppFrame({ store }: { store: PreferenceStore }) {
   const { page, openAppointments } = usePageSwitch(store);
-  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
     <PreferencesProvider store={store}>
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <SafeArea>
         {/* Around the request dialog's Paper provider, whose portal host draws its dialogs. */}
         <LayoutDirection dir="rtl" style={styles.root}>
           <MessageBarProvider>
@@ -30,7 +27,7 @@ export function AppFrame({ store }: { store: PreferenceStore }) {
             )}
           </MessageBarProvider>
         </LayoutDirection>
-      </SafeAreaProvider>
+      </SafeArea>
     </PreferencesProvider>
   );
 }

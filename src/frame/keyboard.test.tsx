@@ -6,11 +6,11 @@ import {
   ScrollView,
   StyleSheet,
 } from 'react-native';
+import * as safeAreaContext from 'react-native-safe-area-context';
 
 import { exact, press, renderApp, seedSignIn, wholeAppTests } from '../testing/appTesting';
 import { TEXTS } from '../testing/appTexts';
 import { KeyboardScrollView } from '../ui/keyboard';
-import * as safeAreaMetrics from './safeAreaMetrics';
 
 wholeAppTests();
 
@@ -106,9 +106,10 @@ function scrollViewWithFocus() {
 }
 
 beforeEach(() => {
-  jest
-    .spyOn(safeAreaMetrics, 'initialSafeAreaMetrics')
-    .mockReturnValue({ frame: { x: 0, y: 0, ...WINDOW }, insets: INSETS });
+  jest.replaceProperty(safeAreaContext, 'initialWindowMetrics', {
+    frame: { x: 0, y: 0, ...WINDOW },
+    insets: INSETS,
+  });
 });
 
 // Keyboard tops: an Android keyboard on 360 × 800 (302 high over the navigation bar), and a

@@ -2,7 +2,6 @@ import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
-  useWindowDimensions,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -17,6 +16,7 @@ import { PALETTE } from '../theme/palette';
 import { SPACING } from '../theme/spacing';
 import { THEME_COLORS } from '../theme/themeColors';
 import { FloatingLabel } from './FloatingLabel';
+import { useFontScale } from './fontScale';
 
 const FIELD_HEIGHT = 56;
 const SIDE_PADDING = SPACING.lg;
@@ -67,8 +67,7 @@ export function TextField({
   const floated = focused || Boolean(value);
 
   const place = LABEL_PLACES[variant];
-  // 1 on the web, where the browser zooms the page instead.
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const accent = focused ? THEME_COLORS.primary : THEME_COLORS.onSurfaceVariant;
 
   return (

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useLayoutEffect } from 'react';
 import type { TextInput } from 'react-native';
 
 /**
@@ -6,13 +6,17 @@ import type { TextInput } from 'react-native';
  * before the app took the page over: React keeps the text on screen but tells the field
  * nothing of it. The text goes through `onChangeText` as typing would, and a field that has the
  * focus is told so.
+ *
+ * In a layout effect: React takes the text on screen as the field's own as it takes the page
+ * over, so typing it again tells it nothing. Taken in here, the text is the app's in the same
+ * pass, before the browser draws the next frame.
  */
 export function useEarlyInput(
   field: RefObject<TextInput | null>,
   value: string,
   onChangeText: (text: string) => void,
 ): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     // react-native-web's field is the page's <input> itself.
     const element = field.current as unknown as HTMLInputElement | null;
     if (element === null) return;
