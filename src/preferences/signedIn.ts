@@ -1,6 +1,7 @@
 // Whether the device holds a signed-in patient: the one rule behind the first page, the
-// sign-in's acceptance of a verified reply and the web page drawn ahead of the app, which runs
-// it before any of the app's code (scripts/pageScripts/signedInPage.ts). So it imports nothing.
+// sign-in's acceptance of a verified reply and the web page drawn ahead of the app, whose first
+// script runs it before any of the app's code (scripts/pageScripts/firstPageFonts.ts). So it
+// imports nothing.
 
 export const KEYS = { login: 'login', mobile: 'mobile', status: 'status' } as const;
 
