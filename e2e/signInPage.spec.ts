@@ -95,7 +95,7 @@ for (const [change, stale] of STALE_MARKUPS) {
     await page.route('/', async (route) => {
       const response = await route.fetch();
       const html = await response.text();
-      const root = /<div id="root">(.*)<\/div>\s*<script>/.exec(html)?.[1] ?? '';
+      const root = /<div id="root">(.*)<\/div>\s*<script\b/.exec(html)?.[1] ?? '';
       expect(root).toContain(TEXTS.signIn.heading);
       await route.fulfill({ response, body: html.replace(root, stale(root)) });
     });
