@@ -12,6 +12,7 @@ import { listAppointments, REPLY_SIZE_LIMIT_BYTES } from '../src/api/clinicApi';
 import { isJsonObject, parseJson } from '../src/api/jsonText';
 import { Appointment } from '../src/appointments/Appointment';
 import { settings } from '../src/settings/settings';
+import { TEXTS } from '../src/testing/appTexts';
 
 // `node --expose-gc --import tsx bench/replySize.ts`: what the list's reply costs at the size
 // limit and past it, in Node (the app's request, decoding and parsing, as jest runs it) and in
@@ -19,7 +20,7 @@ import { settings } from '../src/settings/settings';
 // failure text drawn). A tool, not a test.
 
 const FIRST_TITLE = 'مراجعة دورية رقم 1';
-const FAILURE_TEXT = 'لايوجد  مواعيد لعرضها حاليا';
+const FAILURE_TEXT = TEXTS.appointments.noAppointments;
 const MB = 1024 * 1024;
 
 /** A list of appointments exactly `bytes` long in UTF-8, padded with spaces. */

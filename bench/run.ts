@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { startClinicServer, type ClinicServer } from '../devserver/clinicServer';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import { TEXTS } from '../src/testing/appTexts';
 import { launchBareChromium, type BareChromium } from './bareChromium';
 import { BUILD_DIR, exportBundle, exportSource, FLOOR_ROOT, PROJECT_ROOT } from './builds';
 import { bundleModules } from './bundleMap';
@@ -42,8 +43,8 @@ const CPU_SLOWDOWN = 4;
 const LIST_RUNS = 5;
 const LIGHTHOUSE_RUNS = 5;
 
-const APP_HEADING = 'تسجيل دخول';
-const MOBILE_FIELD = 'رقم الجوال';
+const APP_HEADING = TEXTS.signIn.heading;
+const MOBILE_FIELD = TEXTS.signIn.mobileLabel;
 // The signed-in start opens the list of a patient holding this many appointments.
 const SIGNED_IN_SIZE = 10;
 // What bench/floor/index.js draws.

@@ -4,13 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startClinicServer } from '../devserver/clinicServer';
+import { TEXTS } from '../src/testing/appTexts';
 import { screenshot } from './support/screenshot';
 import { signInFreshPatient } from './support/signInPage';
 
 // The development server sends the Content-Security-Policy a clinic's host should: the app
 // must run whole under it, and only the scripts it ships may run.
-
-const ADDED = 'تم اضافة الموعد بنجاح';
 
 /** Collects what the policy blocks on the page, from before its first script. */
 async function watchViolations(page: Page): Promise<string[]> {
@@ -32,11 +31,11 @@ test('the whole app runs under the policy: sign-in, list, a request', async ({ p
   await signInFreshPatient(page);
   expect((await first).headers()['content-security-policy']).toContain("script-src 'self'");
 
-  await page.getByRole('button', { name: 'اضافة موعد' }).click();
-  await page.getByRole('textbox', { name: 'اسم المريض' }).fill('سارة');
-  await page.getByRole('textbox', { name: 'توقيت الموعد' }).fill('930');
-  await page.getByRole('button', { name: 'ارسال' }).click();
-  await expect(page.getByText(ADDED, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: TEXTS.appointments.add }).click();
+  await page.getByRole('textbox', { name: TEXTS.request.nameLabel.trim() }).fill('سارة');
+  await page.getByRole('textbox', { name: TEXTS.request.timeLabel.trim() }).fill('930');
+  await page.getByRole('button', { name: TEXTS.request.send.trim() }).click();
+  await expect(page.getByText(TEXTS.request.added.trim(), { exact: true })).toBeVisible();
   await expect(page.getByText('سارة - 930', { exact: true })).toBeVisible();
   // The font faces the app injects as it runs were allowed, and loaded.
   const loadedFaces = await page.evaluate(() =>

@@ -151,7 +151,12 @@ test.describe('200% zoom', () => {
   test('list titles and periods wrap whole, and nothing in a card overlaps', async ({ page }) => {
     await openAppointments(page);
     await screenshot(page, 'zoom-200-the-list');
-    const titles = ['عيادة كويلورا', 'كشف عام', 'متابعة ضغط الدم', 'جلسات علاج طبيعي'];
+    const titles = [
+      TEXTS.appointments.title.trim(),
+      'كشف عام',
+      'متابعة ضغط الدم',
+      'جلسات علاج طبيعي',
+    ];
     const periods = ['2025-06-02  2025-06-02', '2025-06-16  2025-06-16', '2025-07-01  2025-07-10'];
     for (const text of [...titles, ...periods]) {
       const shown = page.getByText(text, { exact: true });

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { drawSignInPage } from '../scripts/drawSignInPage';
 import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from '../scripts/webFonts';
-import { SIGN_IN_PAGE } from '../scripts/webPage';
+import { committedDrawing } from '../scripts/webPage';
 import { ar } from '../src/i18n/ar';
 import { TEXTS } from '../src/testing/appTexts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
@@ -31,11 +29,7 @@ async function openWithoutCode(page: Page): Promise<() => void> {
 test('what index.html holds is the sign-in page as the app draws it now (`npm run web:assets`)', async ({
   page,
 }) => {
-  const read = (file: string) => readFileSync(path.resolve(__dirname, '..', file), 'utf8').trim();
-  expect(await drawSignInPage(page)).toEqual({
-    styles: read(SIGN_IN_PAGE.styles),
-    markup: read(SIGN_IN_PAGE.markup),
-  });
+  expect(await drawSignInPage(page)).toEqual(committedDrawing());
 });
 
 test('before any of the app’s code runs, the sign-in page is there, in Cairo, with its picture', async ({
@@ -139,7 +133,7 @@ for (const [change, stale] of STALE_MARKUPS) {
     await page.route('/', async (route) => {
       const response = await route.fetch();
       const html = await response.text();
-      const root = /<div id="root">(.*)<\/div>\s*<script>/.exec(html)?.[1] ?? '';
+      const root = /<div id="root">(.*)<\/div>\s*<script\b/.exec(html)?.[1] ?? '';
       expect(root).toContain(TEXTS.signIn.heading);
       await route.fulfill({ response, body: html.replace(root, stale(root)) });
     });

@@ -1,6 +1,6 @@
-// Draws the sign-in page as the app draws it for a patient who is not signed in, into
-// assets/web/ (its style rules and its markup), then rewrites public/index.html around it: a
-// browser shows the page before the app's code has come, and the app takes it over in place.
+// Draws the sign-in page as the app draws it for a patient who is not signed in (its style
+// rules and its markup), then rewrites public/index.html around it: a browser shows the page
+// before the app's code has come, and the app takes it over in place.
 // `npm run web:assets` runs it, after the scripts whose files it draws with; e2e/signInPage.spec.ts
 // fails while the drawing is stale.
 import type { Page } from '@playwright/test';
@@ -11,14 +11,9 @@ import path from 'node:path';
 import { startClinicServer } from '../devserver/clinicServer';
 import { buildWebApp } from '../devserver/webBuild';
 import { withChromium } from './drawWithChromium';
-import { SIGN_IN_PAGE, webFiles } from './webPage';
+import { type DrawnPage, webFiles } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
-
-export interface DrawnPage {
-  styles: string;
-  markup: string;
-}
 
 /** The sign-in page at `page`'s base address as the app draws it, not as index.html holds it. */
 export async function drawSignInPage(page: Page): Promise<DrawnPage> {
@@ -53,9 +48,7 @@ async function drawIntoProject(): Promise<void> {
     const drawn = await withChromium(async (browser) =>
       drawSignInPage(await browser.newPage({ baseURL: clinic.origin })),
     );
-    writeFileSync(path.join(ROOT, SIGN_IN_PAGE.styles), `${drawn.styles}\n`);
-    writeFileSync(path.join(ROOT, SIGN_IN_PAGE.markup), `${drawn.markup}\n`);
-    for (const { file, text } of await webFiles()) writeFileSync(path.join(ROOT, file), text);
+    for (const { file, text } of await webFiles(drawn)) writeFileSync(path.join(ROOT, file), text);
   } finally {
     await clinic.close();
     rmSync(outputDir, { recursive: true, force: true });

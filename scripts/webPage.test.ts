@@ -4,21 +4,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { PreferenceStore } from '../src/preferences/PreferenceStore';
-import { isSignedIn } from '../src/preferences/signedInState';
+import { inlineScript } from '../src/testing/webPageScripts';
 import { CAIRO_BOLD, CAIRO_REGULAR } from '../src/theme/fonts';
 import { THEME_COLORS } from '../src/theme/themeColors';
 import { BRAND_FACE, COMMUNITY_FACE, MATERIAL_FACE } from '../src/ui/iconGlyphs';
 import { FAVICON, ICONS } from './renderAppIcons';
 import { WEB_FONTS } from './webFonts';
-import {
-  ENTRY_PRELOAD_SCRIPT,
-  firstPageFontsScript,
-  MANIFEST_ICONS,
-  SIGNED_IN_PAGE_SCRIPT,
-  unicodeRange,
-  webFiles,
-} from './webPage';
+import { MANIFEST_ICONS, unicodeRange, webFiles } from './webPage';
 
 const ROOT = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(ROOT, file));
@@ -88,57 +80,6 @@ test.each(MANIFEST_ICONS)('the manifest icon $src is a PNG of $sizes', ({ src, s
 });
 
 test.each([
-  ['absent', null],
-  ['the integer 1', '1'],
-  ['the integer 1, written 1.0', '1.0'],
-  ['the integer 0', '0'],
-  ['the integer 2', '2'],
-  ['the text "1"', '"1"'],
-  ['true', 'true'],
-  ['not JSON', '1}'],
-])(
-  'a stored "status" %s: the page empties its sign-in page and loads the whole Cairo just when the app opens the list',
-  async (_, raw) => {
-    const root = { replaceChildren: jest.fn() };
-    const cutFonts = { remove: jest.fn() };
-    const preloads: Record<string, string>[] = [];
-    const localStorage = { getItem: (key: string) => (key === 'status' ? raw : null) };
-    const document = {
-      getElementById: (id: string) => ({ root, 'sign-in-fonts': cutFonts })[id] ?? null,
-      createElement: () => ({}),
-      head: { appendChild: (link: Record<string, string>) => preloads.push(link) },
-    };
-    for (const script of [SIGNED_IN_PAGE_SCRIPT, firstPageFontsScript(['cut'], ['whole'])]) {
-      new Function('localStorage', 'document', script)(localStorage, document);
-    }
-    const store = await PreferenceStore.load({
-      readAll: async () => new Map(raw === null ? [] : [['status', raw]]),
-      write: async () => {},
-      remove: async () => {},
-    });
-
-    const signedIn = isSignedIn(store);
-    expect({
-      emptied: root.replaceChildren.mock.calls.length > 0,
-      cutRemoved: cutFonts.remove.mock.calls.length > 0,
-      preloads,
-    }).toEqual({
-      emptied: signedIn,
-      cutRemoved: signedIn,
-      preloads: [
-        {
-          rel: 'preload',
-          as: 'font',
-          type: 'font/woff2',
-          crossOrigin: 'anonymous',
-          href: signedIn ? 'whole' : 'cut',
-        },
-      ],
-    });
-  },
-);
-
-test.each([
   ['one character', 'a', 'U+61'],
   ['a run', 'abc', 'U+61-63'],
   ['runs and single ones', ' .0123أإا', 'U+20,U+2E,U+30-33,U+623,U+625,U+627'],
@@ -151,37 +92,59 @@ const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const COMMON = '/_expo/static/js/web/common-0123456789abcdef0123456789abcdef.js';
 const EXPORTED = `<script src="${COMMON}" defer></script><script src="${ENTRY}" defer></script>\n</body>`;
 
-test.each([
-  ['the parked comment', `app-entry ${EXPORTED}`, [COMMON, ENTRY]],
-  ['another comment', `prettier-ignore ${EXPORTED}`, []],
-  ['the parked comment of a page served before any build', 'app-entry </body>', []],
-])('%s: the preloads made for the loader to start, in order', (_, comment, files) => {
-  const preloads: Record<string, string>[] = [];
-  const element = () => {
-    const attributes: Record<string, string> = {};
-    return Object.assign(attributes, {
-      setAttribute: (name: string, value: string) => (attributes[name] = value),
-    });
-  };
-  const document = {
-    body: {
-      childNodes: [
-        { nodeType: 3, data: 'app-entry ' },
-        { nodeType: 8, data: comment },
-      ],
-    },
-    createElement: element,
-    head: { appendChild: (link: Record<string, string>) => preloads.push(link) },
-  };
-  new Function('document', ENTRY_PRELOAD_SCRIPT)(document);
+// What Expo's development server parks there instead.
+const DEVELOPMENT_ENTRY = '/index.ts.bundle?platform=web&dev=true&hot=false&lazy=true';
+const SERVED = `<script src="${DEVELOPMENT_ENTRY}" defer></script>\n</body>`;
+const RELEASE_ENTRY = '/index.ts.bundle?platform=web&dev=false&minify=true';
+const SERVED_RELEASE = `<script src="${RELEASE_ENTRY}" defer></script>\n</body>`;
 
-  expect(preloads.map(({ setAttribute, ...link }) => link)).toEqual(
-    files.map((href) => ({
-      rel: 'preload',
-      as: 'script',
-      fetchpriority: 'low',
-      'data-app-entry': '',
-      href,
-    })),
-  );
-});
+test.each([
+  ['the parked comment', `app-entry ${EXPORTED}`, [COMMON, ENTRY], false],
+  ['another comment', `prettier-ignore ${EXPORTED}`, [], false],
+  ['the parked comment of a page served before any build', 'app-entry </body>', [], false],
+  ['the parked comment of a development build', `app-entry ${SERVED}`, [DEVELOPMENT_ENTRY], true],
+  [
+    'the parked comment of a served release build',
+    `app-entry ${SERVED_RELEASE}`,
+    [RELEASE_ENTRY],
+    false,
+  ],
+])(
+  '%s: the preloads made for the loader to start, in order; the drawn page inert: %s',
+  (_, comment, files, inert) => {
+    const preloads: Record<string, string>[] = [];
+    const element = () => {
+      const attributes: Record<string, string> = {};
+      return Object.assign(attributes, {
+        setAttribute: (name: string, value: string) => (attributes[name] = value),
+      });
+    };
+    const drawnPage = element();
+    const document = {
+      body: {
+        childNodes: [
+          { nodeType: 3, data: 'app-entry ' },
+          { nodeType: 8, data: comment },
+        ],
+      },
+      createElement: element,
+      getElementById: (id: string) => (id === 'root' ? { firstElementChild: drawnPage } : null),
+      head: { appendChild: (link: Record<string, string>) => preloads.push(link) },
+    };
+    new Function('document', inlineScript('entryPreload'))(document);
+
+    expect({
+      preloads: preloads.map(({ setAttribute, ...link }) => link),
+      inert: 'inert' in drawnPage,
+    }).toEqual({
+      preloads: files.map((href) => ({
+        rel: 'preload',
+        as: 'script',
+        fetchpriority: 'low',
+        'data-app-entry': '',
+        href,
+      })),
+      inert,
+    });
+  },
+);

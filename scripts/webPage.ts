@@ -1,9 +1,10 @@
 // Writes public/index.html, the page Expo's web export starts from, and public/manifest.json,
-// the web app's manifest. The page holds the sign-in page as the app draws it
-// (assets/web/, from scripts/drawSignInPage.ts, which runs this too), registers every font the
-// web app draws with, and starts loading the Cairo the first page draws in before any of the
-// app's code runs. `npm run web:assets` runs it (through scripts/drawSignInPage.ts);
-// scripts/webPage.test.ts fails while either file is stale.
+// the web app's manifest. The page holds the sign-in page as the app draws it (drawn by
+// scripts/drawSignInPage.ts, which runs this too; run alone, this keeps the drawing the page
+// holds), registers every font the web app draws with, and carries the inline scripts of
+// scripts/pageScripts/, bundled as it is written. `npm run web:assets` runs it (through
+// scripts/drawSignInPage.ts); scripts/webPage.test.ts fails while either file is stale.
+import { buildSync } from 'esbuild';
 import type { ConfigContext } from 'expo/config';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,13 +13,17 @@ import { format, resolveConfig } from 'prettier';
 import appConfig from '../app.config';
 import { CAIRO_BOLD } from '../src/theme/fonts';
 import { SIGN_IN_CHARACTERS, SIGN_IN_FONTS_ID } from '../src/webStartup/signInFonts';
+import { PARKED_ENTRY } from './pageScripts/pageNames';
 import { SIGN_IN_FONTS, WEB_FONTS, webFontAddress } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
-export const SIGN_IN_PAGE = {
-  styles: 'assets/web/signInPage.css',
-  markup: 'assets/web/signInPage.html',
-};
+const WEB_PAGE = 'public/index.html';
+
+/** The sign-in page as the app draws it: its style rules and its markup. */
+export interface DrawnPage {
+  styles: string;
+  markup: string;
+}
 
 export const MANIFEST_ICONS = [
   { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -49,118 +54,78 @@ const fontFace = (family: string, address: string, characters?: string) =>
   `${family === CAIRO_BOLD ? 'font-weight:700;' : ''}` +
   `${characters ? `unicode-range:${unicodeRange(characters)};` : ''}font-display:auto}`;
 
-// The app's own test (src/preferences/signedInState.ts): "status" is stored as the integer 1.
-const SIGNED_IN_TEST = 'JSON.parse(localStorage.getItem("status"))===1';
-
-// A signed-in patient opens on the list: the sign-in page and its cut of Cairo go before
-// either is ever used, as nothing has been laid out yet. A storage that cannot be read leaves
-// them; the app then draws its own page over the sign-in page.
-export const SIGNED_IN_PAGE_SCRIPT = `try{if(${SIGNED_IN_TEST}){document.getElementById("root").replaceChildren();document.getElementById(${JSON.stringify(SIGN_IN_FONTS_ID)}).remove()}}catch(e){}`;
-
-// Starts loading the Cairo the first page draws in, before any script of the app's runs: the
-// cut for the sign-in page, whose registration comes after the whole faces' and so is the one
-// used; the whole faces for a signed-in patient's list. It comes first in the page, so that no
-// parsing holds the request back. Each page gets only the faces it draws with: fetched for both,
-// one would sit unused, and the browser warns of a preload never used.
-export const firstPageFontsScript = (cut: string[], whole: string[]) => `(function () {
-  var signedIn = false;
-  try { signedIn = ${SIGNED_IN_TEST}; } catch (e) {}
-  (signedIn ? ${JSON.stringify(whole)} : ${JSON.stringify(cut)}).forEach(function (address) {
-    var link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.type = 'font/woff2';
-    link.crossOrigin = 'anonymous';
-    link.href = address;
-    document.head.appendChild(link);
-  });
-})();`;
-
-/** Marks the preloads that stand in for Expo's script tags, for ENTRY_LOADER_SCRIPT to start. */
-export const ENTRY_PRELOAD_ATTRIBUTE = 'data-app-entry';
-
-const PARKED_ENTRY = 'app-entry';
-
 // Expo's export, and its development server, add the app's script tags just before the page's
-// first "</body>", which is inside this comment: there they never start by themselves.
+// first "</body>", which is inside this comment: there they never start by themselves, and
+// scripts/pageScripts/entryLoader.ts starts them.
 const PARKED_ENTRY_COMMENT = `<!--${PARKED_ENTRY} </body>-->`;
 
-// Makes each script tag parked in the comment above a preload of the same file, for the loader
-// below to start. Low, as the browser fetches a deferred script: the fonts come first. No
-// crossorigin, as the loader's script element has none, or the browser would fetch it twice.
-export const ENTRY_PRELOAD_SCRIPT = `(function () {
-  var nodes = document.body.childNodes;
-  for (var i = 0; i < nodes.length; i++) {
-    var parked = nodes[i];
-    if (parked.nodeType !== 8 || parked.data.indexOf('${PARKED_ENTRY} ') !== 0) continue;
-    var tags = /<script src="([^"]+)"/g;
-    for (var tag = tags.exec(parked.data); tag; tag = tags.exec(parked.data)) {
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.setAttribute('fetchpriority', 'low');
-      link.setAttribute('${ENTRY_PRELOAD_ATTRIBUTE}', '');
-      link.href = tag[1];
-      document.head.appendChild(link);
-    }
-  }
-})();`;
+/** What the page's scripts are given as they are bundled, each name a constant they declare. */
+export interface PageScriptInputs {
+  FIRST_PAGE_FONTS: { signIn: string[]; appointments: string[] };
+  SIGN_IN_FONTS_ID: string;
+}
 
-// The app's code runs once the page has painted, or as soon as the patient reaches for it (a
-// press, a key, typing), whichever comes first; at once where there is nothing to paint first
-// (the list's page, emptied above) or nothing will be painted (a hidden page, a browser that
-// reports no paint). Run before the paint, it would hold the first frame back by its whole run
-// on a slow phone. It starts the preloads ENTRY_PRELOAD_SCRIPT made, in order, as Expo's
-// deferred scripts would have run.
-export const ENTRY_LOADER_SCRIPT = `(function () {
-  var cues = ['pointerdown', 'keydown', 'input', 'focusin'];
-  var wanted = false;
-  var started = false;
-  function start() {
-    wanted = true;
-    if (started || document.readyState === 'loading') return;
-    started = true;
-    cues.forEach(function (cue) { removeEventListener(cue, start, true); });
-    document.querySelectorAll('link[${ENTRY_PRELOAD_ATTRIBUTE}]').forEach(function (link) {
-      var script = document.createElement('script');
-      script.src = link.href;
-      script.async = false;
-      document.head.appendChild(script);
-    });
-  }
-  cues.forEach(function (cue) { addEventListener(cue, start, true); });
-  var Observer = window.PerformanceObserver;
-  var paintReported = !!Observer && (Observer.supportedEntryTypes || []).indexOf('paint') !== -1;
-  if (paintReported) new Observer(start).observe({ type: 'paint', buffered: true });
-  document.addEventListener('DOMContentLoaded', function () {
-    var painting = document.getElementById('root').firstChild && document.visibilityState === 'visible';
-    if (wanted || !painting || !paintReported) start();
+export type PageScript = 'firstPageFonts' | 'entryLoader' | 'signedInPage' | 'entryPreload';
+
+/** One of scripts/pageScripts/ as the page carries it: bundled whole, as one function's run. */
+export function pageScript(name: PageScript, inputs: PageScriptInputs): string {
+  const { outputFiles } = buildSync({
+    entryPoints: [path.join(__dirname, 'pageScripts', `${name}.ts`)],
+    bundle: true,
+    format: 'iife',
+    // The browsers the page's own scripts already need (replaceChildren, optional chaining).
+    target: 'es2020',
+    // Without the bundler's notes of where each piece came from: prettier lays it out again.
+    minifyWhitespace: true,
+    charset: 'utf8',
+    write: false,
+    define: Object.fromEntries(
+      Object.entries(inputs).map(([constant, value]) => [constant, JSON.stringify(value)]),
+    ),
   });
-})();`;
+  return outputFiles[0]!.text.trim();
+}
 
-const readText = (file: string) => readFileSync(path.join(ROOT, file), 'utf8').trim();
+/** The sign-in page's drawing public/index.html holds, as drawSignInPage.ts wrote it there. */
+export function committedDrawing(): DrawnPage {
+  const page = readFileSync(path.join(ROOT, WEB_PAGE), 'utf8');
+  const styles = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(page)?.[1];
+  const markup = /^ *<div id="root">(.*)<\/div>$/m.exec(page)?.[1];
+  if (styles === undefined || markup === undefined) {
+    throw new Error(`${WEB_PAGE} holds no drawing of the sign-in page: run \`npm run web:assets\``);
+  }
+  return { styles, markup };
+}
 
 /** The page Expo's export fills in: it sets the language and title and adds the scripts. */
-export function webPageHtml(): string {
+export function webPageHtml(drawn: DrawnPage): string {
   const faces = (files: Record<string, string>) =>
     Object.entries(files).map(([family, file]) => ({ family, address: webFontAddress(file) }));
   const fonts = faces(WEB_FONTS);
   const cut = faces(SIGN_IN_FONTS);
   const addresses = (of: { address: string }[]) => of.map(({ address }) => address);
-  const whole = fonts.filter(({ family }) => family in SIGN_IN_FONTS);
+  const inputs: PageScriptInputs = {
+    FIRST_PAGE_FONTS: {
+      signIn: addresses(cut),
+      appointments: addresses(fonts.filter(({ family }) => family in SIGN_IN_FONTS)),
+    },
+    SIGN_IN_FONTS_ID,
+  };
+  // Each script's id names its file, for the tests that run it as the page does.
+  const script = (name: PageScript) => `<script id="${name}">${pageScript(name, inputs)}</script>`;
   return `<!doctype html>
 <html lang="%LANG_ISO_CODE%" dir="rtl">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-    <script>${firstPageFontsScript(addresses(cut), addresses(whole))}</script>
+    ${script('firstPageFonts')}
     <title>%WEB_TITLE%</title>
     <link rel="icon" href="/favicon.ico" />
     <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
     <link rel="manifest" href="/manifest.json" />
-    <script>${ENTRY_LOADER_SCRIPT}</script>
+    ${script('entryLoader')}
     <!-- prettier-ignore -->
-    <style id="react-native-stylesheet">${readText(SIGN_IN_PAGE.styles)}</style>
+    <style id="react-native-stylesheet">${drawn.styles}</style>
     <style id="app-fonts">
       ${fonts.map(({ family, address }) => fontFace(family, address)).join('\n      ')}
     </style>
@@ -187,10 +152,10 @@ export function webPageHtml(): string {
   <body>
     <noscript>You need to enable JavaScript to run this app.</noscript>
     <!-- prettier-ignore -->
-    <div id="root">${readText(SIGN_IN_PAGE.markup)}</div>
-    <script>${SIGNED_IN_PAGE_SCRIPT}</script>
+    <div id="root">${drawn.markup}</div>
+    ${script('signedInPage')}
     ${PARKED_ENTRY_COMMENT}
-    <script>${ENTRY_PRELOAD_SCRIPT}</script>
+    ${script('entryPreload')}
   </body>
 </html>
 `;
@@ -215,15 +180,16 @@ export function webManifest(): string {
   return JSON.stringify(manifest);
 }
 
-const OUTPUTS = { 'public/index.html': webPageHtml, 'public/manifest.json': webManifest };
-
 /** Each file this writes, with its text as the project's formatter leaves it. */
-export async function webFiles(): Promise<{ file: string; text: string }[]> {
+export async function webFiles(
+  drawn: DrawnPage = committedDrawing(),
+): Promise<{ file: string; text: string }[]> {
+  const outputs = { [WEB_PAGE]: webPageHtml(drawn), 'public/manifest.json': webManifest() };
   return Promise.all(
-    Object.entries(OUTPUTS).map(async ([file, make]) => {
+    Object.entries(outputs).map(async ([file, text]) => {
       const filepath = path.join(ROOT, file);
       const options = await resolveConfig(filepath);
-      return { file, text: await format(make(), { ...options, filepath }) };
+      return { file, text: await format(text, { ...options, filepath }) };
     }),
   );
 }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import {
   dropMidBody,
   endlessBody,
@@ -8,6 +10,7 @@ import {
   redirectChain,
   redirectLoop,
   reply,
+  REQUEST_TEST_TIMEOUT_MS,
   stallMidBody,
   unannounced,
 } from '../testing/faultServer';
@@ -44,6 +47,15 @@ const REQUESTS: [string, () => Promise<ClinicReply>][] = [
   ],
 ];
 
+/**
+ * A body's text as the outcomes hold it: a long one by its length and digest, so that a limit
+ * that fails shows in a line, not in a diff of megabytes that would hold the run for minutes.
+ */
+function bodyText(text: string): string {
+  if (text.length <= 1000) return text;
+  return `${text.length} characters, sha256 ${createHash('sha256').update(text).digest('hex')}`;
+}
+
 /** What a caller sees: the status with the body's text or its decoding failure, or a rejection. */
 type Outcome =
   | { status: number; text: string }
@@ -59,7 +71,7 @@ async function outcomeOf(send: () => Promise<ClinicReply>): Promise<Outcome> {
     return { rejects: (error as Error).name };
   }
   try {
-    return { status: answer.status, text: answer.text() };
+    return { status: answer.status, text: bodyText(answer.text()) };
   } catch (error) {
     if (error instanceof BodyDecodingError)
       return { status: answer.status, text: 'fails to decode' };
@@ -144,17 +156,17 @@ const CASES: [string, Handler, Outcome][] = [
   [
     'a multi-megabyte body',
     reply({ headers: JSON_UTF8, body: LARGE }),
-    { status: 200, text: LARGE },
+    { status: 200, text: bodyText(LARGE) },
   ],
   [
     'a body at the size limit',
     reply({ headers: JSON_UTF8, body: AT_LIMIT }),
-    { status: 200, text: AT_LIMIT },
+    { status: 200, text: bodyText(AT_LIMIT) },
   ],
   [
     'a body at the size limit, its length unannounced',
     unannounced({ headers: JSON_UTF8, body: AT_LIMIT }),
-    { status: 200, text: AT_LIMIT },
+    { status: 200, text: bodyText(AT_LIMIT) },
   ],
   ['a body one byte past the limit', reply({ headers: JSON_UTF8, body: PAST_LIMIT }), TOO_LARGE],
   [
@@ -173,10 +185,14 @@ const CASES: [string, Handler, Outcome][] = [
 ];
 
 describe.each(REQUESTS)('%s', (_, send) => {
-  test.each(CASES)('%s', async (_case, handler, outcome) => {
-    server.answer(handler);
-    expect(await outcomeOf(send)).toEqual(outcome);
-  });
+  test.each(CASES)(
+    '%s',
+    async (_case, handler, outcome) => {
+      server.answer(handler);
+      expect(await outcomeOf(send)).toEqual(outcome);
+    },
+    REQUEST_TEST_TIMEOUT_MS,
+  );
 
   test('no server at all', async () => {
     pointAtNoServer();
@@ -196,27 +212,31 @@ test('a redirected reply keeps the address as sent, after the server saw every h
 test.each([
   ['announced past the limit', PAST_LIMIT.length],
   ['endless, unannounced', undefined],
-])('a body %s: the connection closes, the rest never sent', async (_, announced) => {
-  const chunk = Buffer.alloc(64 * 1024, ' ');
-  let sent = 0;
-  let closed!: Promise<void>;
-  server.answer((_req, res) => {
-    closed = new Promise((resolve) => res.on('close', resolve));
-    res.writeHead(200, announced === undefined ? JSON_UTF8 : { 'Content-Length': announced });
-    const more = () => {
-      while (!res.destroyed && sent < 10 * REPLY_SIZE_LIMIT_BYTES) {
-        sent += chunk.length;
-        if (!res.write(chunk)) return;
-      }
-    };
-    res.on('drain', more);
-    more();
-  });
+])(
+  'a body %s: the connection closes, the rest never sent',
+  async (_, announced) => {
+    const chunk = Buffer.alloc(64 * 1024, ' ');
+    let sent = 0;
+    let closed!: Promise<void>;
+    server.answer((_req, res) => {
+      closed = new Promise((resolve) => res.on('close', resolve));
+      res.writeHead(200, announced === undefined ? JSON_UTF8 : { 'Content-Length': announced });
+      const more = () => {
+        while (!res.destroyed && sent < 10 * REPLY_SIZE_LIMIT_BYTES) {
+          sent += chunk.length;
+          if (!res.write(chunk)) return;
+        }
+      };
+      res.on('drain', more);
+      more();
+    });
 
-  expect(await outcomeOf(() => listAppointments('17'))).toEqual(TOO_LARGE);
-  await closed;
-  expect(sent).toBeLessThan(3 * REPLY_SIZE_LIMIT_BYTES);
-});
+    expect(await outcomeOf(() => listAppointments('17'))).toEqual(TOO_LARGE);
+    await closed;
+    expect(sent).toBeLessThan(3 * REPLY_SIZE_LIMIT_BYTES);
+  },
+  REQUEST_TEST_TIMEOUT_MS,
+);
 
 // React Native's own fetch (EXPO_PUBLIC_USE_RN_FETCH) gives the body whole, with no stream.
 describe('a fetch without a body stream', () => {
@@ -251,8 +271,12 @@ describe('a fetch without a body stream', () => {
     ],
     ['a drop mid-body', dropMidBody({ headers: JSON_UTF8, body: RECORD }, 9), TRANSPORT],
     ['a stall mid-body', stallMidBody({ headers: JSON_UTF8, body: RECORD }, 9), TIMED_OUT],
-  ])('%s', async (_, handler, outcome) => {
-    server.answer(handler);
-    expect(await outcomeOf(() => listAppointments('17'))).toEqual(outcome);
-  });
+  ])(
+    '%s',
+    async (_, handler, outcome) => {
+      server.answer(handler);
+      expect(await outcomeOf(() => listAppointments('17'))).toEqual(outcome);
+    },
+    REQUEST_TEST_TIMEOUT_MS,
+  );
 });

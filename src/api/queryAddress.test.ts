@@ -23,7 +23,7 @@ test.each([
   ['what encodeURIComponent keeps', "!'()*", '%21%27%28%29%2A'],
   ['control and DEL', '\n\u007f', '%0A%7F'],
   ['Latin-1 letter, upper-case hex', 'é', '%C3%A9'],
-  ['Arabic', 'مرحبا', '%D9%85%D8%B1%D8%AD%D8%A8%D8%A7'],
+  ['Arabic', 'موعد', '%D9%85%D9%88%D8%B9%D8%AF'],
   ['astral', '😀', '%F0%9F%98%80'],
   ['lone surrogate', 'a\uD800b', 'a%EF%BF%BDb'],
 ])('encodes %s', (_, value, encoded) => {

@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 import { hide } from 'expo-splash-screen';
 
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { TEXTS } from '../testing/appTexts';
 import { Startup } from './Startup';
 import type { StoreLoad } from './storeLoad';
 
@@ -44,7 +45,7 @@ test.each([
   await app.store(await readyStore());
   expect(hide).not.toHaveBeenCalled();
   app.fonts(fonts);
-  expect(await screen.findByText('تسجيل دخول')).toBeOnTheScreen();
+  expect(await screen.findByText(TEXTS.signIn.heading)).toBeOnTheScreen();
   expect(hide).toHaveBeenCalledTimes(1);
 });
 
@@ -57,9 +58,7 @@ test('the splash screen stays while the fonts are in and the store is not', asyn
 test('a store that cannot be read hides the splash screen for its error, fonts or not', async () => {
   const app = startUp();
   await app.store({ kind: 'failed' });
-  expect(
-    await screen.findByText('تعذر فتح بيانات التطبيق المحفوظة على هذا الجهاز.'),
-  ).toBeOnTheScreen();
+  expect(await screen.findByText(TEXTS.startup.storeUnreadable)).toBeOnTheScreen();
   expect(hide).toHaveBeenCalledTimes(1);
 });
 
@@ -71,5 +70,5 @@ test('given the store already read and the fonts in, the first pass draws the pa
   // Synchronously: nothing has waited for the store's promise.
   render(<Startup storeLoad={Promise.resolve(loaded)} loaded={loaded} />);
 
-  expect(screen.getByText('تسجيل دخول')).toBeOnTheScreen();
+  expect(screen.getByText(TEXTS.signIn.heading)).toBeOnTheScreen();
 });

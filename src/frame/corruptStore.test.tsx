@@ -36,8 +36,8 @@ const encoded = JSON.stringify;
 test.each([
   ['login not JSON', encoded('oops{'), '1', SIGN_IN, FAILS],
   ['login a JSON array', encoded('[{"id":17}]'), '1', SIGN_IN, FAILS],
-  ['login without "id"', encoded('{"name":"سارة"}'), '1', LIST, { userId: 'null' }],
-  ['"id" an object', encoded('{"id":{"a":1.0}}'), '1', LIST, { userId: '{"a":1.0}' }],
+  ['login without "id"', encoded('{"name":"سارة"}'), '1', SIGN_IN, FAILS],
+  ['"id" an object', encoded('{"id":{"a":1.0}}'), '1', SIGN_IN, FAILS],
   [
     '"id" a very long text',
     encoded(JSON.stringify({ id: LONG_ID })),

@@ -2,16 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { PreferenceStore } from '../preferences/PreferenceStore';
-import { hasReadableLoginRecord, isSignedIn } from '../preferences/signedInState';
+import { isSignedIn } from '../preferences/signedInState';
 import { PAGE_ADDRESSES, type Page } from './routes';
 
 /**
  * The page the app opens on: the appointments for a signed-in patient, else the sign-in page.
- * A "status" of 1 without a login record that reads (a backup restored without the keychain)
- * opens on the sign-in page, where a new sign-in replaces both.
+ * A "status" of 1 without a login record the list can use (a backup restored without the
+ * keychain) opens on the sign-in page, where a new sign-in replaces both.
  */
 export function firstPage(store: PreferenceStore): Page {
-  return isSignedIn(store) && hasReadableLoginRecord(store) ? 'appointments' : 'signIn';
+  return isSignedIn(store) ? 'appointments' : 'signIn';
 }
 
 /**

@@ -42,9 +42,15 @@ test('any stored login text gives a user id or fails as a login record, nothing 
   );
 });
 
+// Null, an object or an array is no id the list can send (src/preferences/signedIn.test.ts).
+const anyIdText = anyJsonText.filter((id) => {
+  const value: unknown = JSON.parse(id);
+  return value !== null && typeof value !== 'object';
+});
+
 test('a login record gives the text form of its "id", the last one when repeated', async () => {
   await fc.assert(
-    fc.asyncProperty(anyJsonObjectText, anyJsonText, async (others, id) => {
+    fc.asyncProperty(anyJsonObjectText, anyIdText, async (others, id) => {
       const members = others.slice(1, -1);
       const store = await PreferenceStore.load();
       await store.setString('login', members ? `{${members},"id":${id}}` : `{"id":${id}}`);

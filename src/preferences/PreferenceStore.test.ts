@@ -18,19 +18,6 @@ test('texts and integers stay apart', async () => {
   expect(reloaded.getInt('count')).toBe(1);
 });
 
-test.each([
-  ['nothing', undefined, false],
-  ['the integer 0', '0', false],
-  ['the integer 1', '1', true],
-  ['the integer 2', '2', false],
-  ['the text "1"', '"1"', false],
-  ['1.5', '1.5', false],
-  ['not JSON', '1x', false],
-])('"status" stored as %s (%s) is signed in: %s', async (_, raw, signedIn) => {
-  if (raw !== undefined) await AsyncStorage.setItem('status', raw);
-  expect(isSignedIn(await PreferenceStore.load())).toBe(signedIn);
-});
-
 test('a sign-in writes login, mobile, then status, each awaited', async () => {
   const order: string[] = [];
   let pending = 0;

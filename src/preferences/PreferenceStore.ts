@@ -1,21 +1,6 @@
 import type { PreferenceBackend } from './asyncStorageBackend';
 import { preferenceBackend } from './preferenceBackend';
-
-type StoredValue = { kind: 'text'; value: string } | { kind: 'integer'; value: number };
-
-// Values are kept JSON-encoded so a text and an integer never read as each other:
-// the text "1" is stored as "\"1\"", the integer 1 as "1".
-function decode(raw: string): StoredValue | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-  if (typeof value === 'string') return { kind: 'text', value };
-  if (Number.isSafeInteger(value)) return { kind: 'integer', value: value as number };
-  return undefined;
-}
+import { decodeStoredValue, encodeStoredValue, type StoredValue } from './storedValue';
 
 /**
  * The app's one preference store: every value is read from the device once, at start-up;
@@ -32,7 +17,7 @@ export class PreferenceStore {
   static async load(backend: PreferenceBackend = preferenceBackend): Promise<PreferenceStore> {
     const values = new Map<string, StoredValue>();
     for (const [key, raw] of await backend.readAll()) {
-      const value = decode(raw);
+      const value = decodeStoredValue(raw);
       if (value) values.set(key, value);
     }
     return new PreferenceStore(values, backend);
@@ -49,31 +34,23 @@ export class PreferenceStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.change(key, { kind: 'text', value }, () =>
-      this.backend.write(key, JSON.stringify(value)),
-    );
+    return this.change(key, { kind: 'text', value });
   }
 
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new RangeError(`not an integer: ${value}`);
-    return this.change(key, { kind: 'integer', value }, () =>
-      this.backend.write(key, String(value)),
-    );
+    return this.change(key, { kind: 'integer', value });
   }
 
   remove(key: string): Promise<void> {
-    return this.change(key, undefined, () => this.backend.remove(key));
+    return this.change(key, undefined);
   }
 
-  private async change(
-    key: string,
-    value: StoredValue | undefined,
-    persist: () => Promise<void>,
-  ): Promise<void> {
+  private async change(key: string, value: StoredValue | undefined): Promise<void> {
     const previous = this.values.get(key);
     this.put(key, value);
     try {
-      await persist();
+      await (value ? this.backend.write(key, encodeStoredValue(value)) : this.backend.remove(key));
     } catch (error) {
       this.put(key, previous);
       throw error;

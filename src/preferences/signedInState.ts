@@ -1,10 +1,6 @@
 import { isJsonObject, jsonText, parseJson } from '../api/jsonText';
 import type { PreferenceStore } from './PreferenceStore';
-
-const LOGIN = 'login';
-const MOBILE = 'mobile';
-const STATUS = 'status';
-const SIGNED_IN = 1;
+import { hasUsableId, isSignedInWith, KEYS, SIGNED_IN } from './signedIn';
 
 export class LoginRecordError extends Error {
   override name = 'LoginRecordError';
@@ -21,28 +17,19 @@ export async function writeSignedInState(
   mobile: string,
 ): Promise<void> {
   try {
-    await store.setString(LOGIN, loginRecord);
-    await store.setString(MOBILE, mobile);
-    await store.setInt(STATUS, SIGNED_IN);
+    await store.setString(KEYS.login, loginRecord);
+    await store.setString(KEYS.mobile, mobile);
+    await store.setInt(KEYS.status, SIGNED_IN);
   } catch (error) {
-    for (const key of [STATUS, MOBILE, LOGIN]) await store.remove(key).catch(() => {});
+    for (const key of [KEYS.status, KEYS.mobile, KEYS.login])
+      await store.remove(key).catch(() => {});
     throw error;
   }
 }
 
+/** Whether the store holds a signed-in patient, whose list can send its user id. */
 export function isSignedIn(store: PreferenceStore): boolean {
-  return store.getInt(STATUS) === SIGNED_IN;
-}
-
-/** Whether the login record reads as one, so that the list can send its user id. */
-export function hasReadableLoginRecord(store: PreferenceStore): boolean {
-  try {
-    readUserId(store);
-    return true;
-  } catch (error) {
-    if (error instanceof LoginRecordError) return false;
-    throw error;
-  }
+  return isSignedInWith(store.getInt(KEYS.status), store.getString(KEYS.login));
 }
 
 /** The login record as the object it must be; throws `LoginRecordError` for anything else. */
@@ -59,7 +46,9 @@ export function parseLoginRecord(record: string): Record<string, unknown> {
 
 /** The user id that requests carry: the login record's "id" in its text form, read afresh. */
 export function readUserId(store: PreferenceStore): string {
-  const record = store.getString(LOGIN);
+  const record = store.getString(KEYS.login);
   if (record === undefined) throw new LoginRecordError('no login record is stored');
-  return jsonText(parseLoginRecord(record).id);
+  const { id } = parseLoginRecord(record);
+  if (!hasUsableId(record)) throw new LoginRecordError('the login record has no usable id');
+  return jsonText(id);
 }

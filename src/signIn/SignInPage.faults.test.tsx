@@ -145,6 +145,31 @@ describe('"Verify"', () => {
   });
 });
 
+// A record whose "id" the list cannot send would sign the patient in for good to a list that
+// can only fail: it is refused as a wrong code, and nothing is stored.
+test.each([
+  ['no id', '{"name":"x"}', 'the wrong-code message'],
+  ['a null id', '{"id":null}', 'the wrong-code message'],
+  ['an object as the id', '{"id":{"n":17}}', 'the wrong-code message'],
+  ['an array as the id', '{"id":[17]}', 'the wrong-code message'],
+  ['an id repeated, the last null', '{"id":17,"id":null}', 'the wrong-code message'],
+  ['a numeric id', '{"id":17}', 'the list'],
+  ['an id in text', '{"id":"p-17"}', 'the list'],
+])('a verified reply with %s (%s) shows %s', async (_, record, shows) => {
+  await reachCodeStage();
+  app.server.answer(reply({ body: record }));
+  expect(await act(() => endingOf(signIn()))).toBe('done');
+
+  if (shows === 'the list') {
+    expect(await screen.findByText(TEXTS.appointments.title, exact)).toBeOnTheScreen();
+    expect(await deviceContents()).toEqual(signedIn(record));
+  } else {
+    expect(await deviceContents()).toEqual({});
+    expect(shownMessages()).toEqual([TEXTS.signIn.codeWrong]);
+    expect(codeField().props.value).toBe('1234');
+  }
+});
+
 describe('presses in flight', () => {
   const codeOf = (req: IncomingMessage) => new Map(queryOf(req)).get('code');
   const recordFor = (code: string) => `{"id":17,"code":"${code}"}`;

@@ -4,6 +4,7 @@ import { requestCode, verifyCode } from '../api/clinicApi';
 import { stopOnFailure } from '../diagnostics/failures';
 import { log } from '../diagnostics/log';
 import { usePreferences } from '../preferences/PreferencesContext';
+import { hasUsableId } from '../preferences/signedIn';
 import { parseLoginRecord, writeSignedInState } from '../preferences/signedInState';
 import { digitsOnly } from '../ui/digitsOnly';
 import { isClinicMobile, parseMobile } from './parseMobile';
@@ -66,9 +67,12 @@ export function useSignIn({
     if (signedIn.current) return;
     if (!reply.ok) return onOutcome('codeWrong');
     const loginRecord = reply.text();
-    // A record the list could never read would sign the patient in for good to a page that
-    // can only fail: there is no sign-out. Such a reply stops here, storing nothing.
+    // A record the list could never use would sign the patient in for good to a page that can
+    // only fail: there is no sign-out. One that is not a JSON object stops here as a reply
+    // that cannot be read; one without an id to send is refused as a wrong code. Neither is
+    // stored.
     parseLoginRecord(loginRecord);
+    if (!hasUsableId(loginRecord)) return onOutcome('codeWrong');
     signedIn.current = true;
     log(loginRecord);
     try {

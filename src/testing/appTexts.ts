@@ -36,6 +36,7 @@ export const TEXTS = {
   request: {
     heading: 'طلب موعد',
     nameLabel: '   اسم المريض ',
+    nameHint: 'ادخل   اسم المريض  ',
     dateLabel: 'تاريخ الموعد ',
     timeLabel: '  توقيت الموعد',
     send: ' ارسال ',

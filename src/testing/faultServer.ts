@@ -1,7 +1,7 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
-import { REQUEST_TIME_LIMIT_MS } from '../api/clinicApi';
+import { REPLY_SIZE_LIMIT_BYTES, REQUEST_TIME_LIMIT_MS } from '../api/clinicApi';
 import { settings } from '../settings/settings';
 import { fakeOnly } from './fakeClocks';
 import { actionOf, type Handler } from './testServer';
@@ -34,13 +34,28 @@ export function unannounced({ status = 200, headers = {}, body = '' }: Reply): H
   };
 }
 
-/** Sends spaces under no announced length for as long as the client reads them. */
+/**
+ * A request to the test server ends within this, even one whose body is at the size limit.
+ * Tests whose request would run on if a limit did not hold take it as their own timeout, and
+ * fail in seconds rather than at jest's.
+ */
+export const REQUEST_TEST_TIMEOUT_MS = 5_000;
+
+/**
+ * Sends spaces under no announced length for as long as the client reads them, as an endless
+ * body would. A client that never stops reading gets four times the size limit and is then
+ * held there, so that its test fails at its timeout rather than after gigabytes.
+ */
 export function endlessBody(): Handler {
   const chunk = Buffer.alloc(64 * 1024, ' ');
   return (_req, res) => {
     res.writeHead(200, JSON_UTF8);
+    let sent = 0;
     const more = () => {
-      while (!res.destroyed && res.write(chunk));
+      while (!res.destroyed && sent < 4 * REPLY_SIZE_LIMIT_BYTES) {
+        sent += chunk.length;
+        if (!res.write(chunk)) return;
+      }
     };
     res.on('drain', more);
     more();

@@ -5,7 +5,7 @@ import { TEXTS } from '../testing/appTexts';
 import { TextField, type TextFieldVariant } from './TextField';
 
 const LABEL = TEXTS.request.nameLabel;
-const HINT = 'ادخل   اسم المريض  ';
+const HINT = TEXTS.request.nameHint;
 
 describe.each<TextFieldVariant>(['outlined', 'underlined'])('a %s field', (variant) => {
   const field = () => screen.getByLabelText(LABEL.trim(), exact);
