@@ -257,7 +257,7 @@ describe('a fetch without a body stream', () => {
     [
       'a body at the size limit, its length unannounced',
       unannounced({ headers: JSON_UTF8, body: AT_LIMIT }),
-      { status: 200, text: AT_LIMIT },
+      { status: 200, text: bodyText(AT_LIMIT) },
     ],
     [
       'a body one byte past the limit, its length unannounced',
