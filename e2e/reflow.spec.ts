@@ -72,7 +72,38 @@ test.describe('320 CSS px wide', () => {
       expect(await sidewaysOverflow(page)).toEqual([]);
     });
   }
+
+  // The room the app's own dialogs keep beside them: Paper's 26, and what the time picker's
+  // clock row leaves of it, (320 - 280) / 4.
+  const ROOM_BESIDE: [string, number][] = [
+    ['the request dialog', 26],
+    ['the time picker', 10],
+  ];
+  for (const [state, room] of ROOM_BESIDE) {
+    test(`${state} keeps ${room} px beside it on each side`, async ({ page }) => {
+      const reach = APP_STATES.find(([name]) => name === state)![1];
+      await reach(page);
+      const box = await topDialogCard(page);
+      expect({ start: Math.round(box.left), end: Math.round(320 - box.right) }).toEqual({
+        start: room,
+        end: room,
+      });
+    });
+  }
 });
+
+/** The box of the topmost dialog's card: its rounded surface. */
+function topDialogCard(page: Page): Promise<{ left: number; right: number }> {
+  return page.evaluate(() => {
+    const dialog = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
+    const card = Array.from(dialog?.querySelectorAll('*') ?? []).find(
+      (element) => parseFloat(getComputedStyle(element).borderTopLeftRadius) >= 20,
+    );
+    if (!card) throw new Error('no dialog card on screen');
+    const { left, right } = card.getBoundingClientRect();
+    return { left, right };
+  });
+}
 
 /**
  * Each pair of controls the patient can reach whose boxes overlap: buttons, fields and links,

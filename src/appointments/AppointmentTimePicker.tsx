@@ -49,7 +49,8 @@ export function AppointmentTimePicker({
     <ModalDialog
       name={TIME_PICKER_TEXTS.heading}
       onDismiss={onCancel}
-      style={[styles.dialog, { marginHorizontal: margin }]}
+      sideMargin={margin}
+      style={styles.dialog}
     >
       {/* A window lower than the picker (a phone on its side) scrolls it under the buttons,
           which stay in sight. Where it fits, iOS must not bounce it: the drag would take the

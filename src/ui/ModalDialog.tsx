@@ -19,6 +19,8 @@ export interface ModalDialogProps {
   name: string;
   /** A tap outside, Escape, Android's back and the screen reader's escape gesture. */
   onDismiss: () => void;
+  /** The least room beside the dialog on each side. */
+  sideMargin?: number;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -33,7 +35,13 @@ export const DIALOG_MARGIN = 26;
  * `role="dialog"` that takes the focus, keeps Tab inside, closes on Escape and hands the focus
  * back to whatever had it when it opened.
  */
-export function ModalDialog({ name, onDismiss, style, children }: ModalDialogProps) {
+export function ModalDialog({
+  name,
+  onDismiss,
+  sideMargin = DIALOG_MARGIN,
+  style,
+  children,
+}: ModalDialogProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -58,11 +66,19 @@ export function ModalDialog({ name, onDismiss, style, children }: ModalDialogPro
         onStartShouldSetResponder={() => true}
         onResponderRelease={onDismiss}
       />
-      {/* The dialog centres itself in the room above the keyboard. */}
+      {/* The dialog centres itself in the room above the keyboard; the room beside it is this
+          view's padding, so that its readable width is taken within that room. */}
       <KeyboardAvoidingView
         behavior="padding"
         pointerEvents="box-none"
-        style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
+        style={[
+          styles.wrapper,
+          {
+            marginTop: insets.top,
+            marginBottom: insets.bottom,
+            paddingHorizontal: Math.max(insets.left, insets.right, sideMargin),
+          },
+        ]}
       >
         <Surface
           accessibilityViewIsModal
@@ -71,7 +87,6 @@ export function ModalDialog({ name, onDismiss, style, children }: ModalDialogPro
             {
               borderRadius: 7 * theme.roundness,
               backgroundColor: theme.colors.elevation.level3,
-              marginHorizontal: Math.max(insets.left, insets.right, DIALOG_MARGIN),
             },
             styles.dialog,
             readableWidth,
