@@ -12,7 +12,9 @@ export const SEED_CODE = '2468';
 // Every seeded title starts with this, and nothing else on the list page says it.
 const TITLE_MARK = 'زيارة رقم';
 
-const ORDERS_IN_FLIGHT = 50;
+// The development clinic lets one client hold 64 sockets (devserver/clinicServer.ts), and Node's
+// fetch opens a new one whenever none has come free yet: well under that many at a time.
+const ORDERS_IN_FLIGHT = 16;
 
 export interface ListPatient {
   size: number;
