@@ -4,6 +4,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   realpathSync,
   statSync,
   symlinkSync,
@@ -126,9 +127,16 @@ export function exportSource(commit: string): string {
     maxBuffer: 256 * 1024 * 1024,
   });
   execFileSync('tar', ['-x', '-C', dir], { input: archive });
-  symlinkSync(
-    realpathSync(path.join(PROJECT_ROOT, 'node_modules')),
-    path.join(dir, 'node_modules'),
-  );
+  // The commit shares this checkout's packages where it locks the same ones; one that locks
+  // others (a library added or taken out since) gets an install of its own.
+  const lock = (root: string) => readFileSync(path.join(root, 'package-lock.json'), 'utf8');
+  if (lock(dir) === lock(PROJECT_ROOT)) {
+    symlinkSync(
+      realpathSync(path.join(PROJECT_ROOT, 'node_modules')),
+      path.join(dir, 'node_modules'),
+    );
+  } else {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
+  }
   return dir;
 }
