@@ -83,7 +83,9 @@ test.describe('320 CSS px wide', () => {
     test(`${state} keeps ${room} px beside it on each side`, async ({ page }) => {
       const reach = APP_STATES.find(([name]) => name === state)![1];
       await reach(page);
-      const box = await topDialogCard(page);
+      const top = (await dialogCards(page)).at(-1);
+      if (!top) throw new Error('no dialog card on screen');
+      const { box } = top;
       expect({ start: Math.round(box.left), end: Math.round(320 - box.right) }).toEqual({
         start: room,
         end: room,
@@ -92,17 +94,20 @@ test.describe('320 CSS px wide', () => {
   }
 });
 
-/** The box of the topmost dialog's card: its rounded surface. */
-function topDialogCard(page: Page): Promise<{ left: number; right: number }> {
-  return page.evaluate(() => {
-    const dialog = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
-    const card = Array.from(dialog?.querySelectorAll('*') ?? []).find(
-      (element) => parseFloat(getComputedStyle(element).borderTopLeftRadius) >= 20,
-    );
-    if (!card) throw new Error('no dialog card on screen');
-    const { left, right } = card.getBoundingClientRect();
-    return { left, right };
-  });
+type Box = { top: number; bottom: number; left: number; right: number };
+
+/** Each open dialog's card (its rounded surface), named by the dialog, bottom to top. */
+function dialogCards(page: Page): Promise<{ name: string | null; box: Box }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="dialog"]')).flatMap((dialog) => {
+      const card = Array.from(dialog.querySelectorAll('*')).find(
+        (element) => parseFloat(getComputedStyle(element).borderTopLeftRadius) >= 20,
+      );
+      return card
+        ? [{ name: dialog.getAttribute('aria-label'), box: card.getBoundingClientRect().toJSON() }]
+        : [];
+    }),
+  );
 }
 
 /**
@@ -284,18 +289,12 @@ function unreachableControls(page: Page): Promise<string[]> {
   });
 }
 
-/** The dialogs' cards that do not lie wholly inside the window, top to bottom. */
-function dialogsPastTheWindow(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="dialog"]')).flatMap((dialog) => {
-      const card = Array.from(dialog.querySelectorAll('*')).find(
-        (element) => parseFloat(getComputedStyle(element).borderTopLeftRadius) >= 20,
-      );
-      const box = card?.getBoundingClientRect();
-      if (!box || (box.top >= -1 && box.bottom <= window.innerHeight + 1)) return [];
-      return [`"${dialog.getAttribute('aria-label')}" ${box.top}–${box.bottom}`];
-    }),
-  );
+/** The dialogs' cards that do not lie wholly inside the window, bottom to top. */
+async function dialogsPastTheWindow(page: Page): Promise<string[]> {
+  const height = page.viewportSize()!.height;
+  return (await dialogCards(page))
+    .filter(({ box }) => box.top < -1 || box.bottom > height + 1)
+    .map(({ name, box }) => `"${name}" ${box.top}–${box.bottom}`);
 }
 
 // Android 16 lets a screen of 600 dp and wider turn the app whatever it asks for: a phone
